@@ -1,0 +1,2 @@
+// The animation host's page-wide namespace.
+export {};

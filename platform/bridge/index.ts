@@ -1,0 +1,2 @@
+// The phone bridge stand-in.
+export {};

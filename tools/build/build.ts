@@ -1,0 +1,161 @@
+// Writes the content root to dist/: the start pages, manifest.json, every script of the content
+// root as a classic script, resource/ and version/, and the list of the scripts' SHA-256 hashes.
+
+import * as esbuild from 'esbuild';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { allScripts, ownerOf, type ScriptDef } from './scripts';
+import { readSettings, type Settings } from './settings';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+function rel(file: string): string {
+  return relative(ROOT, file).split(sep).join('/');
+}
+
+/**
+ * Resolves imports of modules that another script owns to that script's global, and refuses
+ * imports that would pull another script's inner module into this bundle.
+ */
+function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
+  return {
+    name: 'ownership',
+    setup(build) {
+      build.onResolve({ filter: /^[./]/ }, async (args) => {
+        if (args.pluginData?.ownershipChecked) return undefined;
+        const resolved = await build.resolve(args.path, {
+          kind: args.kind,
+          importer: args.importer,
+          resolveDir: args.resolveDir,
+          pluginData: { ownershipChecked: true },
+        });
+        if (resolved.errors.length > 0) return { errors: resolved.errors };
+        const path = rel(resolved.path);
+        if (path.startsWith('node_modules/')) return resolved;
+        const owner = ownerOf(scripts, path);
+        if (!owner) {
+          return { errors: [{ text: `${path} belongs to no script; add it to tools/build/scripts.ts` }] };
+        }
+        if (owner === self) return resolved;
+        if (path !== owner.entry || !owner.global) {
+          return {
+            errors: [{
+              text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead`,
+            }],
+          };
+        }
+        return { path: owner.global, namespace: 'script-global' };
+      });
+      build.onLoad({ filter: /.*/, namespace: 'script-global' }, (args) => ({
+        contents: `module.exports = globalThis[${JSON.stringify(args.path)}];`,
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promise<void> {
+  const inputsBy = new Map<string, string>();
+  await Promise.all(scripts.map(async (s) => {
+    const result = await esbuild.build({
+      absWorkingDir: ROOT,
+      entryPoints: [join(ROOT, s.entry)],
+      outfile: join(out, s.out),
+      bundle: true,
+      format: 'iife',
+      globalName: s.global,
+      platform: 'browser',
+      target: 'es2018',
+      charset: 'utf8',
+      minify,
+      metafile: true,
+      logLevel: 'silent',
+      plugins: [ownership(s, scripts)],
+    });
+    for (const input of Object.keys(result.metafile.inputs)) {
+      if (input.startsWith('script-global:')) continue;
+      const other = inputsBy.get(input);
+      if (other) throw new Error(`${input} is bundled into both ${other} and ${s.out}`);
+      inputsBy.set(input, s.out);
+    }
+  }));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** Fills the settings into a page template. Every value lands in an attribute or JSON text. */
+export function fillPage(html: string, settings: Settings, scriptHashes: Record<string, string>): string {
+  const values: Record<string, string> = {
+    '{$wwwroot}': escapeHtml(settings.serverRoot),
+    '{$inspectorScript}': escapeHtml(settings.inspectorScript),
+    '{$inspectorIntegrity}': escapeHtml(settings.inspectorIntegrity),
+    '{$probeUrl}': escapeHtml(settings.probeUrl),
+    // JSON inside a script element: "<" is written as an escape so that no text ends the element.
+    '{$scriptHashes}': JSON.stringify(scriptHashes).replace(/</g, '\\u003c'),
+  };
+  return html.replace(/\{\$[A-Za-z]+\}/g, (key) => values[key] ?? key);
+}
+
+function listFiles(dir: string, base = dir): string[] {
+  const files: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) files.push(...listFiles(full, base));
+    else files.push(relative(base, full).split(sep).join('/'));
+  }
+  return files;
+}
+
+function hashScripts(out: string): Record<string, string> {
+  const hashes: Record<string, string> = {};
+  for (const file of listFiles(out).filter((f) => f.endsWith('.js')).sort()) {
+    hashes[file] = `sha256-${createHash('sha256').update(readFileSync(join(out, file))).digest('base64')}`;
+  }
+  return hashes;
+}
+
+/** Source files stay out of the content root; everything else under resource/ is content. */
+function isContent(src: string): boolean {
+  return !/\.(ts|tsx)$/.test(src);
+}
+
+export async function build(options: { out?: string; settings?: Settings; minify?: boolean } = {}): Promise<string> {
+  const out = options.out ?? join(ROOT, 'dist');
+  const settings = options.settings ?? readSettings();
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+
+  await bundle(allScripts(ROOT), out, options.minify ?? false);
+
+  cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
+    recursive: true,
+    filter: (src) => statSync(src).isDirectory() || isContent(src),
+  });
+  cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
+  if (existsSync(join(ROOT, 'version'))) cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
+
+  const hashes = hashScripts(out);
+  writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);
+
+  for (const page of listFiles(join(ROOT, 'pages')).filter((f) => f.endsWith('.html'))) {
+    const html = readFileSync(join(ROOT, 'pages', page), 'utf8');
+    mkdirSync(dirname(join(out, page)), { recursive: true });
+    writeFileSync(join(out, page), fillPage(html, settings, hashes));
+  }
+  return out;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const started = Date.now();
+  build({ minify: process.argv.includes('--minify') }).then(
+    (out) => console.log(`built ${rel(out) || out} in ${Date.now() - started} ms`),
+    (err: unknown) => {
+      console.error(err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,37 @@
+// Build and serve settings. Each comes from the environment; none of the addresses of outside
+// services has a built-in value.
+
+export interface Settings {
+  /** Port of the local server (`npm start`). */
+  port: number;
+  /** Server root that the pages publish as `wwwroot`; ends with "/". */
+  serverRoot: string;
+  /** Address of the remote inspector's target script; empty: the inspector is never injected. */
+  inspectorScript: string;
+  /** Integrity hash of that script ("sha256-..." / "sha384-..."), which the injected element carries. */
+  inspectorIntegrity: string;
+  /** Address that the debug page's reachability probe requests; empty: no probe. */
+  probeUrl: string;
+}
+
+export const DEFAULT_PORT = 8080;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const portText = env.PORT ?? '';
+  const port = portText === '' ? DEFAULT_PORT : Number(portText);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`PORT must be a whole number from 1 to 65535, not "${portText}"`);
+  }
+  const serverRoot = env.SERVER_ROOT ? withSlash(env.SERVER_ROOT) : `http://localhost:${port}/`;
+  return {
+    port,
+    serverRoot,
+    inspectorScript: env.INSPECTOR_SCRIPT ?? '',
+    inspectorIntegrity: env.INSPECTOR_INTEGRITY ?? '',
+    probeUrl: env.PROBE_URL ?? '',
+  };
+}

@@ -1,0 +1,19 @@
+// npm start: builds the content root and serves it on localhost.
+
+import { build } from './build/build';
+import { readSettings } from './build/settings';
+import { listen, serveStatic } from './server/static';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const out = await build({ settings });
+  const server = serveStatic(out);
+  const port = await listen(server, settings.port);
+  console.log(`serving ${out}`);
+  console.log(`open http://localhost:${port}/ (set PORT to use another port)`);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
