@@ -4,6 +4,7 @@
 
 import type { Clip } from './clip';
 import { EventDispatcher } from './events';
+import type { GraphicsCommand } from '../reader/definition';
 import type { MemberEffects, Rect } from './plan';
 import { ALPHA, REG_X, REG_Y, ROTATION, SCALE_X, SCALE_Y, SKEW_X, SKEW_Y, X, Y } from './keys';
 
@@ -90,7 +91,7 @@ export class Shape extends DisplayObject {
     name: string,
     values: Float64Array,
     /** The shape's graphics record as the module gives it. */
-    readonly graphics: unknown,
+    readonly graphics: readonly GraphicsCommand[] | null,
   ) {
     super(name, values);
   }
@@ -103,11 +104,11 @@ export class Shape extends DisplayObject {
 export class MaskObject extends DisplayObject {
   readonly kind = 'mask';
   /** The record in force, or null where the mask layer is empty. */
-  graphics: unknown = null;
+  graphics: readonly GraphicsCommand[] | null = null;
   constructor(
     name: string,
     values: Float64Array,
-    readonly records: readonly unknown[],
+    readonly records: readonly (readonly GraphicsCommand[])[],
   ) {
     super(name, values);
   }

@@ -1,7 +1,10 @@
 // A clip symbol compiled for playing: everything about it that does not depend on the frame or on
 // the clip's own state, made once per symbol and shared by every clip built from it.
 
+import type { Filter, GraphicsCommand, Rect, Shadow } from '../reader/definition';
 import type { TweenTable } from './tween';
+
+export type { Rect };
 
 export const SCRIPT_NONE = 0;
 export const SCRIPT_STOP = 1;
@@ -13,23 +16,17 @@ export const SCRIPT_NAMES = ['', 'stop', 'hit', 'end', 'empty'] as const;
 export const HIT_EVENT = 'action_hit';
 export const END_EVENT = 'action_end';
 
-export interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 /** What a renderer needs of an object that no tween changes: its drawing effects, as the module gives them. */
 export interface MemberEffects {
-  shadow: unknown;
-  filters: unknown;
-  cache: unknown;
+  shadow: Shadow | null;
+  filters: readonly Filter[] | null;
+  /** Cache rectangle in the object's own coordinates. */
+  cache: Rect | null;
 }
 
 export interface MemberPlan {
   name: string;
-  kind: 'clip' | 'bitmap' | 'shape';
+  kind: 'instance' | 'shape';
   /** Library key of the symbol it shows; "" for a vector shape. */
   symbol: string;
   /** The ten placed numbers (x, y, scaleX, scaleY, rotation, skewX, skewY, regX, regY, alpha). */
@@ -48,14 +45,14 @@ export interface MemberPlan {
   /** A button instance rests on frame 0; its hit area is a second clip of the same symbol. */
   button: { out: number; over: number; down: number; hitFrame: number } | null;
   /** A vector shape's graphics record. */
-  graphics: unknown;
+  graphics: readonly GraphicsCommand[] | null;
 }
 
 export interface MaskPlan {
   name: string;
   placed: Float64Array;
   /** Graphics records; a static mask has one, a keyframed mask one per keyframe. */
-  records: readonly unknown[];
+  records: readonly (readonly GraphicsCommand[])[];
   /** The record shown before any mask tween sets one (a static mask's), or -1. */
   initial: number;
 }
