@@ -9,11 +9,12 @@ import { ClipEvent } from './events';
 import { guidePosition } from './guide';
 import {
   COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, type InstanceMode, LOOP, MODE, MODE_NAMES, modeCode, OFF,
-  SINGLE, START_POSITION, SWITCH_COUNT, SWITCH_FIRST, SYNCHED, VALUE_COUNT, X,
+  SINGLE, START_POSITION, SYNCHED, VALUE_COUNT,
 } from './keys';
 import {
   type ClipPlan, END_EVENT, HIT_EVENT, type Label, type Rect, SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP,
 } from './plan';
+import { E_DURATION, E_ENTRY, E_GUIDE, E_MOVING, E_START, E_SWITCH, ELEM_STRIDE } from './tween';
 
 /** What a clip needs to create its members: the compiled clip symbols and the bitmaps of its module. */
 export interface SymbolSource {
@@ -59,10 +60,11 @@ export class Clip extends DisplayObject {
   private generation = 1;
 
   private readonly byName = new Map<string, DisplayObject>();
+  // Every member's and mask's ten numbers, VALUE_COUNT a slot; the objects' `values` are views of it.
+  private readonly buffer: Float64Array;
   private readonly targets: DisplayObject[];
-  private readonly cursor: Int32Array;
-  private readonly written: Int32Array;
-  private readonly offset: Int32Array;
+  // Per timing group: the active element, the element last entered, the step offset.
+  private readonly groupState: Int32Array;
   private readonly stateKey: Int32Array;
   private readonly stateOffset: Int32Array;
   private readonly taken: DisplayObject[];
@@ -84,6 +86,7 @@ export class Clip extends DisplayObject {
 
     const objectCount = plan.members.length + plan.masks.length;
     const buffer = new Float64Array(objectCount * VALUE_COUNT);
+    this.buffer = buffer;
     const view = (i: number): Float64Array => buffer.subarray(i * VALUE_COUNT, (i + 1) * VALUE_COUNT);
 
     this.masks = plan.masks.map((m, i) => {
@@ -127,10 +130,13 @@ export class Clip extends DisplayObject {
     this.members = members;
 
     const tw = plan.tweens;
-    this.targets = Array.from(tw.target, (t) => (t >= 0 ? members[t] : this.masks[~t]));
-    this.cursor = Int32Array.from(tw.elemBase);
-    this.written = new Int32Array(tw.count).fill(-1);
-    this.offset = new Int32Array(tw.count);
+    const objects = [...members, ...this.masks];
+    this.targets = Array.from(tw.slots, (slot) => objects[slot]);
+    this.groupState = new Int32Array(tw.groupCount * 3);
+    for (let g = 0; g < tw.groupCount; g++) {
+      this.groupState[g * 3] = tw.groupElems[g];
+      this.groupState[g * 3 + 1] = -1;
+    }
     this.stateKey = new Int32Array(plan.states.length).fill(-1);
     this.stateOffset = new Int32Array(plan.states.length);
     this.list = new Array<DisplayObject | null>(members.length).fill(null);
@@ -310,8 +316,7 @@ export class Clip extends DisplayObject {
   private evaluate(f: number): void {
     if (f === this.evaluated) return;
     this.evaluated = f;
-    const tw = this.plan.tweens;
-    for (let t = 0; t < tw.count; t++) this.evaluateTween(t, f);
+    this.evaluateTweens(f);
     const states = this.plan.states;
     for (let s = 0; s < states.length; s++) {
       const frames = states[s].frames;
@@ -328,40 +333,66 @@ export class Clip extends DisplayObject {
     this.settleChildren();
   }
 
-  private evaluateTween(t: number, f: number): void {
+  // The hot loop of a tick: one function over local typed arrays (reading them through `this`
+  // or through imported constants in the loop would reload them on every access).
+  private evaluateTweens(f: number): void {
     const tw = this.plan.tweens;
-    const start = tw.start;
-    let e = this.cursor[t];
-    if (f < start[e]) e = tw.elemBase[t];
-    while (f - start[e] >= tw.duration[e]) e++;
-    this.cursor[t] = e;
-    const at = f - start[e];
-    this.offset[t] = at;
-    if (this.written[t] === e && tw.hold[e] === 1) return;
-    this.written[t] = e;
-
-    const target = this.targets[t];
-    const nk = tw.keyCount[t];
-    if (nk > 0) {
-      const r = at / tw.duration[e];
+    const groupElems = tw.groupElems;
+    const elems = tw.elems;
+    const moving = tw.moving;
+    const movingStart = tw.movingStart;
+    const movingDelta = tw.movingDelta;
+    const state = this.groupState;
+    const buffer = this.buffer;
+    const stride = ELEM_STRIDE, eStart = E_START, eDuration = E_DURATION, eMoving = E_MOVING, eGuide = E_GUIDE;
+    for (let g = 0, sb = 0; g < tw.groupCount; g++, sb += 3) {
+      // The active element: the one holding f, searched from the last one.
+      let e = state[sb];
+      let eb = e * stride;
+      if (f < elems[eb + eStart]) {
+        e = groupElems[g];
+        eb = e * stride;
+      }
+      while (f - elems[eb + eStart] >= elems[eb + eDuration]) {
+        e++;
+        eb += stride;
+      }
+      state[sb] = e;
+      const at = f - elems[eb + eStart];
+      state[sb + 2] = at;
+      if (state[sb + 1] !== e) {
+        state[sb + 1] = e;
+        this.enterElement(eb);
+      }
+      let m = elems[eb + eMoving];
+      const mEnd = elems[eb + stride + eMoving];
+      const guided = elems[eb + eGuide] !== elems[eb + stride + eGuide];
+      if (m === mEnd && !guided) continue;
+      const r = at / elems[eb + eDuration];
       const a = tw.ease[e];
-      const eased = a === 0 ? r : easeRatio(r, a);
-      const out = target.values;
-      const vals = tw.vals;
-      const keys = tw.keys;
-      const vb = tw.valBase[e];
-      const kb = tw.keyBase[t];
-      for (let j = 0; j < nk; j++) out[keys[kb + j]] = vals[vb + j] + vals[vb + nk + j] * eased;
-      const g = tw.guide[e];
-      if (g >= 0) guidePosition(tw.guides[g], eased, out, X);
+      const x = a === 0 ? r : easeRatio(r, a);
+      for (; m < mEnd; m++) buffer[moving[m]] = movingStart[m] + movingDelta[m] * x;
+      if (guided) this.guideElement(eb, x);
     }
-    const mask = tw.switchMask[t];
-    if (mask !== 0) this.applySwitches(target, mask, tw.sw, e * SWITCH_COUNT);
   }
 
-  private applySwitches(target: DisplayObject, mask: number, sw: Int32Array, base: number): void {
-    for (let i = 0; i < SWITCH_COUNT; i++) {
-      if ((mask & (1 << i)) !== 0) this.setSwitch(target, SWITCH_FIRST + i, sw[base + i]);
+  /** Values and switches that stay constant within the element the group has just entered. */
+  private enterElement(eb: number): void {
+    const tw = this.plan.tweens;
+    const elems = tw.elems;
+    const buffer = this.buffer;
+    for (let i = elems[eb + E_ENTRY], end = elems[eb + ELEM_STRIDE + E_ENTRY]; i < end; i++) buffer[tw.entry[i]] = tw.entryValues[i];
+    const sw = tw.switches;
+    for (let i = elems[eb + E_SWITCH] * 3, end = elems[eb + ELEM_STRIDE + E_SWITCH] * 3; i < end; i += 3) {
+      this.setSwitch(this.targets[sw[i]], sw[i + 1], sw[i + 2]);
+    }
+  }
+
+  private guideElement(eb: number, x: number): void {
+    const tw = this.plan.tweens;
+    const steps = tw.guideSteps;
+    for (let i = tw.elems[eb + E_GUIDE] * 2, end = tw.elems[eb + ELEM_STRIDE + E_GUIDE] * 2; i < end; i += 2) {
+      guidePosition(tw.guides[steps[i]], x, this.buffer, steps[i + 1]);
     }
   }
 
@@ -467,7 +498,7 @@ export class Clip extends DisplayObject {
       const c = this.clipsOnList[i];
       if (c.modeCode === SYNCHED) {
         const h = c.holder;
-        const stepOffset = h >= 0 ? this.offset[h] : this.stateOffset[~h];
+        const stepOffset = h >= 0 ? this.groupState[this.plan.tweens.groupOf[h] * 3 + 2] : this.stateOffset[~h];
         c.show(c.resolveFrame(c.startPosition + stepOffset));
       } else if (c.modeCode === SINGLE) {
         c.show(c.resolveFrame(c.startPosition));

@@ -224,7 +224,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
           const props = maskProps(e.props, recordIndex, () => fail(`mask ${t.target} has no record ${e.props.graphics}`));
           return { duration: e.duration, props, ease: null, guide: null };
         });
-        tweenInputs.push({ target: ~mi!, placed: placedSwitches(masks[mi!].placed, null, masks[mi!].initial), elements });
+        tweenInputs.push({ target: members.length + mi!, placed: placedSwitches(masks[mi!].placed, null, masks[mi!].initial), elements });
       }
     }
   }

@@ -85,7 +85,7 @@ export interface ClipPlan {
   scripts: Uint8Array;
   members: readonly MemberPlan[];
   masks: readonly MaskPlan[];
-  /** Property and mask tweens; tween target t: member index, or ~mask index when negative. */
+  /** Property and mask tweens; a target's slot is its member index, or the member count plus its mask index. */
   tweens: TweenTable;
   states: readonly StateTweenPlan[];
   /** The display-list walk in layer and file order: t >= 0 takes property tween t's target, ~s state tween s. */

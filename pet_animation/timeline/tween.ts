@@ -1,7 +1,13 @@
-// Property tweens laid out once per clip symbol into flat typed arrays; every clip of the symbol
-// shares them and keeps only a few integers of its own per tween (the active element, the element
-// last written, the step offset). Evaluating a frame is a search for the active element from the
-// previous one and one multiplication and addition per interpolated key.
+// Property tweens laid out once per clip symbol into flat typed arrays, shared by every clip of the
+// symbol.
+//
+// Tweens whose elements start and end on the same frames with the same easing (the usual case:
+// an animator's keyframes line up across layers, and every hold-only tween of a clip is alike) form
+// one timing group. A group finds its active element and its eased ratio once a frame for all its
+// tweens; then each key that moves within that element costs one multiplication and addition,
+// written straight into the clip's value buffer. Keys and switching values that stay constant
+// within an element are written only when the group enters that element, so hold-only tweens cost
+// nothing per frame.
 
 import { clampEaseAmount } from './ease';
 import type { GuidePath } from './guide';
@@ -17,7 +23,7 @@ export interface TweenElementInput {
 }
 
 export interface TweenInput {
-  /** Index of the target among the clip's tween targets. */
+  /** The target's slot in its clip's value buffer: its member index, or the member count plus its mask index. */
   target: number;
   /** Placed values of the target: the ten numbers, then the six switching codes. */
   placed: ArrayLike<number>;
@@ -27,112 +33,160 @@ export interface TweenInput {
 /** Duration of the hold that follows a tween's last element, so frames past its total hold its final values. */
 export const FOREVER = 0x3fffffff;
 
+// Fields of a group element record (Int32Array, ELEM_STRIDE a record). Each *_END is the next
+// record's *_BASE, so a record's lists run from its base to the base of the record after it.
+export const E_START = 0;
+export const E_DURATION = 1;
+export const E_MOVING = 2; // into moving, movingStart, movingDelta
+export const E_ENTRY = 3; // into entry: dst and value, written on entering the element
+export const E_SWITCH = 4; // into switches: tween, key, value, set on entering the element
+export const E_GUIDE = 5; // into guideSteps: guide index, dst of x
+export const ELEM_STRIDE = 6;
+
+/** An element laid out for one tween, before grouping. */
+interface LaidElement {
+  start: number;
+  duration: number;
+  ease: number;
+  guide: GuidePath | null;
+  from: number[];
+  to: number[];
+}
+
 export class TweenTable {
+  /** Number of tweens. */
   readonly count: number;
-  readonly target: Int32Array;
-  readonly total: Int32Array;
-  /** Interpolated keys of each tween: keys[keyBase[t] ... + keyCount[t]]. */
-  readonly keyBase: Int32Array;
-  readonly keyCount: Int32Array;
-  readonly keys: Uint8Array;
-  /** Bit i set: the tween names switching key SWITCH_FIRST + i. */
-  readonly switchMask: Int32Array;
-  /** Elements of each tween (instant steps folded away, a final endless hold added). */
-  readonly elemBase: Int32Array;
-  readonly elemCount: Int32Array;
-  readonly start: Int32Array;
-  readonly duration: Int32Array;
+  /** Target slot of each tween. */
+  readonly slots: Int32Array;
+  /** The sum of each tween's durations. */
+  readonly totals: Int32Array;
+  /** Timing group of each tween. */
+  readonly groupOf: Int32Array;
+  readonly groupCount: number;
+  /** First element of each group; group g's elements run to groupElems[g + 1]. */
+  readonly groupElems: Int32Array;
+  readonly elems: Int32Array;
+  /** Easing amount per element (0: linear). */
   readonly ease: Float64Array;
-  /** 1 where nothing changes within the element, so a clip that wrote it once need not again. */
-  readonly hold: Uint8Array;
-  /** Index into guides, or -1. */
-  readonly guide: Int32Array;
-  /** Per element: keyCount start values, then keyCount deltas (end minus start). */
-  readonly valBase: Int32Array;
-  readonly vals: Float64Array;
-  /** Per element: SWITCH_COUNT switching values in force during it. */
-  readonly sw: Int32Array;
+  /** Per moving key: where it goes in the clip's value buffer, its start value and its delta (end minus start). */
+  readonly moving: Int32Array;
+  readonly movingStart: Float64Array;
+  readonly movingDelta: Float64Array;
+  readonly entry: Int32Array;
+  readonly entryValues: Float64Array;
+  /** Tween index, key code and value, three a switch. */
+  readonly switches: Int32Array;
+  /** Guide index and the dst of x, two a guide step. */
+  readonly guideSteps: Int32Array;
   readonly guides: readonly GuidePath[];
 
   constructor(inputs: readonly TweenInput[]) {
-    const n = inputs.length;
-    this.count = n;
-    this.target = new Int32Array(n);
-    this.total = new Int32Array(n);
-    this.keyBase = new Int32Array(n);
-    this.keyCount = new Int32Array(n);
-    this.switchMask = new Int32Array(n);
-    this.elemBase = new Int32Array(n);
-    this.elemCount = new Int32Array(n);
-    const keys: number[] = [];
-    const start: number[] = [], duration: number[] = [], ease: number[] = [], hold: number[] = [];
-    const guide: number[] = [], valBase: number[] = [], vals: number[] = [], sw: number[] = [];
-    const guides: GuidePath[] = [];
+    this.count = inputs.length;
+    this.slots = Int32Array.from(inputs, (i) => i.target);
+    this.totals = new Int32Array(inputs.length);
+    const laid = inputs.map((input, t) => this.layOut(input, t));
 
-    inputs.forEach((input, t) => {
-      this.target[t] = input.target;
-      // Keys that any element names; a guide moves x and y.
-      const named = new Set<number>();
-      let mask = 0;
-      for (const el of input.elements) {
-        for (const [code] of el.props) {
-          if (code < VALUE_COUNT) named.add(code);
-          else mask |= 1 << (code - SWITCH_FIRST);
-        }
-        if (el.guide) named.add(X).add(Y);
-      }
-      const tk = [...named].sort((a, b) => a - b);
-      this.keyBase[t] = keys.length;
-      this.keyCount[t] = tk.length;
-      keys.push(...tk);
-      this.switchMask[t] = mask;
-      this.elemBase[t] = start.length;
-
-      const running = Array.from({ length: VALUE_COUNT + SWITCH_COUNT }, (_, i) => input.placed[i]);
-      let counter = 0;
-      const pushElement = (dur: number, end: number[], easeAmount: number, g: GuidePath | null): void => {
-        start.push(counter);
-        duration.push(dur);
-        ease.push(easeAmount);
-        guide.push(g ? guides.push(g) - 1 : -1);
-        valBase.push(vals.length);
-        let changes = g !== null;
-        for (const k of tk) vals.push(running[k]);
-        for (const k of tk) {
-          const d = end[k] - running[k];
-          if (d !== 0) changes = true;
-          vals.push(d);
-        }
-        hold.push(changes ? 0 : 1);
-        for (let i = 0; i < SWITCH_COUNT; i++) sw.push(running[SWITCH_FIRST + i]);
-      };
-      for (const el of input.elements) {
-        const end = running.slice();
-        for (const [code, value] of el.props) end[code] = value;
-        if (el.guide) {
-          end[X] = el.guide.endX;
-          end[Y] = el.guide.endY;
-        }
-        if (el.duration > 0) {
-          pushElement(el.duration, end, el.ease === null ? 0 : clampEaseAmount(el.ease), el.guide);
-          counter += el.duration;
-        }
-        for (let i = 0; i < running.length; i++) running[i] = end[i];
-      }
-      this.total[t] = counter;
-      pushElement(FOREVER, running, 0, null);
-      this.elemCount[t] = start.length - this.elemBase[t];
+    // Group tweens by the frames and easing of their elements.
+    const groups = new Map<string, number[]>();
+    laid.forEach((els, t) => {
+      const key = els.map((e) => `${e.start}:${e.duration}:${e.ease}`).join(' ');
+      const g = groups.get(key);
+      if (g) g.push(t);
+      else groups.set(key, [t]);
     });
 
-    this.keys = Uint8Array.from(keys);
-    this.start = Int32Array.from(start);
-    this.duration = Int32Array.from(duration);
+    this.groupOf = new Int32Array(inputs.length);
+    const groupElems: number[] = [];
+    const elems: number[] = [], ease: number[] = [];
+    const moving: number[] = [], movingStart: number[] = [], movingDelta: number[] = [], entry: number[] = [], entryValues: number[] = [];
+    const switches: number[] = [], guideSteps: number[] = [];
+    const guides: GuidePath[] = [];
+    let g = 0;
+    for (const members of groups.values()) {
+      groupElems.push(elems.length / ELEM_STRIDE);
+      const first = laid[members[0]];
+      for (let i = 0; i < first.length; i++) {
+        elems.push(first[i].start, first[i].duration, moving.length, entry.length, switches.length / 3, guideSteps.length / 2);
+        ease.push(first[i].ease);
+        for (const t of members) {
+          const el = laid[t][i];
+          const dst = inputs[t].target * VALUE_COUNT;
+          const named = this.namedKeys[t];
+          for (const k of named.values) {
+            if (el.guide && (k === X || k === Y)) continue;
+            const d = el.to[k] - el.from[k];
+            if (d !== 0) {
+              moving.push(dst + k);
+              movingStart.push(el.from[k]);
+              movingDelta.push(d);
+            } else {
+              entry.push(dst + k);
+              entryValues.push(el.from[k]);
+            }
+          }
+          for (const k of named.switches) switches.push(t, k, el.from[k]);
+          if (el.guide) guideSteps.push(guides.push(el.guide) - 1, dst + X);
+        }
+      }
+      for (const t of members) this.groupOf[t] = g;
+      g++;
+    }
+    groupElems.push(elems.length / ELEM_STRIDE);
+    // A closing record, so that every record's lists end where the next one's begin.
+    elems.push(0, 0, moving.length, entry.length, switches.length / 3, guideSteps.length / 2);
+
+    this.groupCount = g;
+    this.groupElems = Int32Array.from(groupElems);
+    this.elems = Int32Array.from(elems);
     this.ease = Float64Array.from(ease);
-    this.hold = Uint8Array.from(hold);
-    this.guide = Int32Array.from(guide);
-    this.valBase = Int32Array.from(valBase);
-    this.vals = Float64Array.from(vals);
-    this.sw = Int32Array.from(sw);
+    this.moving = Int32Array.from(moving);
+    this.movingStart = Float64Array.from(movingStart);
+    this.movingDelta = Float64Array.from(movingDelta);
+    this.entry = Int32Array.from(entry);
+    this.entryValues = Float64Array.from(entryValues);
+    this.switches = Int32Array.from(switches);
+    this.guideSteps = Int32Array.from(guideSteps);
     this.guides = guides;
+  }
+
+  private readonly namedKeys: { values: number[]; switches: number[] }[] = [];
+
+  /**
+   * Walks a tween's elements with a frame counter and running values that start at the placed
+   * values: an instant step changes the running values where the counter stands; a step or hold
+   * of d frames runs from the running values to them with its keys replaced.
+   */
+  private layOut(input: TweenInput, t: number): LaidElement[] {
+    const values = new Set<number>();
+    const switchKeys = new Set<number>();
+    for (const el of input.elements) {
+      for (const [code] of el.props) (code < VALUE_COUNT ? values : switchKeys).add(code);
+      if (el.guide) values.add(X).add(Y);
+    }
+    this.namedKeys[t] = { values: [...values].sort((a, b) => a - b), switches: [...switchKeys].sort((a, b) => a - b) };
+
+    const running = Array.from({ length: VALUE_COUNT + SWITCH_COUNT }, (_, i) => input.placed[i]);
+    const out: LaidElement[] = [];
+    let counter = 0;
+    for (const el of input.elements) {
+      const end = running.slice();
+      for (const [code, value] of el.props) end[code] = value;
+      if (el.guide) {
+        end[X] = el.guide.endX;
+        end[Y] = el.guide.endY;
+      }
+      if (el.duration > 0) {
+        out.push({
+          start: counter, duration: el.duration, ease: el.ease === null ? 0 : clampEaseAmount(el.ease), guide: el.guide,
+          // Switching values keep their running value for the whole element.
+          from: running.slice(), to: [...end.slice(0, VALUE_COUNT), ...running.slice(SWITCH_FIRST)],
+        });
+        counter += el.duration;
+      }
+      for (let i = 0; i < running.length; i++) running[i] = end[i];
+    }
+    this.totals[t] = counter;
+    out.push({ start: counter, duration: FOREVER, ease: 0, guide: null, from: running.slice(), to: running.slice() });
+    return out;
   }
 }
