@@ -30,7 +30,10 @@ export interface Bindings {
 const COLOUR = /^(?:#[0-9A-Fa-f]{6}|rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+|1\.0+)\))$/;
 
 export class Context {
-  private lineStarts: number[] | null = null;
+  private line = 1;
+  private lineStart = 0;
+  /** Offset of the first line break at or after lineStart; -1 for none, -2 not yet looked for. */
+  private nextBreak = -2;
   bindings: Bindings = { ns: '', nsGlobal: '', reg: '', lib: '', ss: '', img: '', proto: '' };
 
   constructor(
@@ -38,17 +41,24 @@ export class Context {
     readonly text: string,
   ) {}
 
-  /** Line and column (both from 1) of an offset. */
+  /**
+   * Line and column (both from 1) of an offset. The walk asks in rising order nearly always, so a
+   * cursor that only moves forward finds each line by scanning the text once in all.
+   */
   posAt(offset: number): SourcePos {
-    const starts = (this.lineStarts ??= lineStartsOf(this.text));
-    let lo = 0;
-    let hi = starts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= offset) lo = mid;
-      else hi = mid - 1;
+    if (offset < this.lineStart) {
+      this.line = 1;
+      this.lineStart = 0;
+      this.nextBreak = -2;
     }
-    return [lo + 1, offset - starts[lo] + 1];
+    const text = this.text;
+    if (this.nextBreak === -2) this.nextBreak = text.indexOf('\n', this.lineStart);
+    while (this.nextBreak !== -1 && this.nextBreak < offset) {
+      this.line++;
+      this.lineStart = this.nextBreak + 1;
+      this.nextBreak = text.indexOf('\n', this.lineStart);
+    }
+    return [this.line, offset - this.lineStart + 1];
   }
 
   pos(node: AnyNode): SourcePos {
@@ -174,16 +184,6 @@ export function propertyName(node: AnyNode): string | undefined {
   const p = node.property;
   if (!node.computed) return p.type === 'Identifier' ? p.name : undefined;
   return p.type === 'Literal' && typeof p.value === 'string' ? p.value : undefined;
-}
-
-function lineStartsOf(text: string): number[] {
-  const starts = [0];
-  let i = text.indexOf('\n');
-  while (i !== -1) {
-    starts.push(i + 1);
-    i = text.indexOf('\n', i + 1);
-  }
-  return starts;
 }
 
 // Where a required node is missing, the error points at the start of the file; callers pass the

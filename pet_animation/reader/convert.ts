@@ -7,6 +7,10 @@
 // holds. Everything else is checked when the file is loaded; the check is cheap by design (the
 // form is ours, written by writeConverted), catching files of another kind or version, and
 // damage that keeps the text valid JSON.
+//
+// A content text is stored with its quote marks swapped (" for ' and back), so that the many
+// quotes of its keys need no escapes inside the outer JSON string: that keeps the outer parse a
+// plain copy of each text. Decoding swaps them back.
 
 import {
   DEFINITION_FORMAT,
@@ -20,7 +24,7 @@ import { readModule, type ReadOptions } from './read';
 
 /** The definition as the converted form's JSON text. */
 export function writeConverted(def: ModuleDefinition): string {
-  const symbols = def.symbols.map((s) => (s.kind === 'clip' ? { ...headOf(s), content: rawContent(s) ?? JSON.stringify(s.content) } : s));
+  const symbols = def.symbols.map((s) => (s.kind === 'clip' ? { ...headOf(s), content: rawContent(s) ?? swapQuotes(JSON.stringify(s.content)) } : s));
   return JSON.stringify({ ...def, symbols });
 }
 
@@ -113,7 +117,7 @@ const CONTENT_ACCESSORS: PropertyDescriptor = {
     const raw = this[RAW] as Deferred;
     let content: unknown;
     try {
-      content = JSON.parse(raw.text);
+      content = JSON.parse(swapQuotes(raw.text));
     } catch (err) {
       throw convertedError(raw.fileName, `expected the content of clip "${this.name}" as JSON: ${(err as Error).message}`);
     }
@@ -137,6 +141,13 @@ function settle(clip: DeferredClip, content: ClipContent): void {
 /** The undecoded content text of a clip loaded from the converted form and not touched since. */
 function rawContent(clip: ClipSymbol): string | undefined {
   return (clip as DeferredClip)[RAW]?.text;
+}
+
+/** Swaps every " for ' and every ' for ": its own inverse. */
+function swapQuotes(text: string): string {
+  const parts = text.split("'");
+  for (let i = 0; i < parts.length; i++) parts[i] = parts[i].replaceAll('"', "'");
+  return parts.join('"');
 }
 
 function headOf(clip: ClipSymbol): Omit<ClipSymbol, 'content'> {
