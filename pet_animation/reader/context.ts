@@ -35,6 +35,11 @@ export class Context {
   /** Offset of the first line break at or after lineStart; -1 for none, -2 not yet looked for. */
   private nextBreak = -2;
   bindings: Bindings = { ns: '', nsGlobal: '', reg: '', lib: '', ss: '', img: '', proto: '' };
+  /**
+   * Where offset 0 of the nodes now being walked lies in the script: the script is parsed in
+   * groups of statements (source.ts), and node offsets count from the start of their group.
+   */
+  base = 0;
 
   constructor(
     readonly fileName: string,
@@ -45,7 +50,8 @@ export class Context {
    * Line and column (both from 1) of an offset. The walk asks in rising order nearly always, so a
    * cursor that only moves forward finds each line by scanning the text once in all.
    */
-  posAt(offset: number): SourcePos {
+  posAt(nodeOffset: number): SourcePos {
+    const offset = nodeOffset + this.base;
     if (offset < this.lineStart) {
       this.line = 1;
       this.lineStart = 0;

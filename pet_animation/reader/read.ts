@@ -14,7 +14,7 @@ import type {
   Statement,
 } from 'estree';
 import { readClipContent } from './clip';
-import { Context, offsetOf, propertyName, thisCall } from './context';
+import { Context, propertyName, thisCall } from './context';
 import {
   DEFINITION_FORMAT,
   DEFINITION_VERSION,
@@ -24,28 +24,43 @@ import {
   type ManifestEntry,
   type ModuleDefinition,
   type Rect,
+  type SourcePos,
   type SpriteSheet,
   type SymbolDefinition,
 } from './definition';
 import { ModuleReadError } from './errors';
-import { parsePortable, ScriptSyntaxError, type ParsedScript, type ScriptParser } from './parse';
+import { parsePortable, ScriptSyntaxError, type ScriptComment, type ScriptParser } from './parse';
+import { cutSource, UntrustedCut, wholeSource, type ModuleSource } from './source';
 
 export interface ReadOptions {
   /** The parser to use; the portable one by default (see parse-native.ts for Node). */
   parser?: ScriptParser;
+  /** Characters of script parsed at once (source.ts); small ones let tests cut small modules. */
+  groupSize?: number;
 }
 
 /** Reads a module script into its definition, or throws a ModuleReadError. */
 export function readModule(text: string, fileName: string, options: ReadOptions = {}): ModuleDefinition {
+  const parser = options.parser ?? parsePortable;
+  const cut = cutSource(text, parser, options.groupSize);
+  if (cut !== undefined) {
+    try {
+      return new ModuleReader(new Context(fileName, text), cut).read();
+    } catch (err) {
+      // A module that is not what the cut assumed, or that holds an error: the whole parse
+      // decides, so that the same first error is reported however the script is parsed.
+      if (!(err instanceof UntrustedCut) && !(err instanceof ModuleReadError)) throw err;
+    }
+  }
   const ctx = new Context(fileName, text);
-  let parsed: ParsedScript;
+  let source: ModuleSource;
   try {
-    parsed = (options.parser ?? parsePortable)(text);
+    source = wholeSource(text, parser);
   } catch (err) {
     if (err instanceof ScriptSyntaxError) throw ctx.errorAt(err.offset, `expected JavaScript: ${err.reason}`);
     throw err;
   }
-  return new ModuleReader(ctx, parsed).read(parsed.program);
+  return new ModuleReader(ctx, source).read();
 }
 
 const STAGE_METHODS = new Set(['setAutoPlay', 'play', 'stop', 'seek', 'getDuration', 'getTimelinePosition']);
@@ -59,53 +74,60 @@ class ModuleReader {
   private spriteSheets: SpriteSheet[] | null = null;
   private properties: LibraryProperties | null = null;
   private compositionId: string | null = null;
-  private registrationNode: Node | null = null;
+  private registrationPos: SourcePos | null = null;
   /** What the prototype shortcut refers to: the last symbol defined, the stage class, or nothing. */
   private prototypeOf: SymbolDefinition | 'stage' | null = null;
   private helpers = new Set<string>();
-  private helperUse: Node | null = null;
+  private helperUse: SourcePos | null = null;
+  private comments: ScriptComment[] = [];
+  private globals: string[] = [];
 
   constructor(
     private readonly ctx: Context,
-    private readonly parsed: ParsedScript,
+    private readonly source: ModuleSource,
   ) {}
 
-  read(program: Program): ModuleDefinition {
+  read(): ModuleDefinition {
     const ctx: Context = this.ctx;
-    const body = program.body;
-    const wrapper = body[0];
-    const outer = wrapper === undefined ? undefined : this.outerFunction(wrapper as Statement);
-    if (outer === undefined) {
-      return ctx.fail(wrapper ?? program, '(function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});');
+    const src = this.source;
+    this.wrapper(src);
+    ctx.base = src.argsBase;
+    if (src.after.length > 1) ctx.fail(src.after[1], 'nothing after the closing "var" line');
+    if (src.after.length === 1) this.closingVar(src.after[0]);
+    let head = true;
+    for (const group of src.groups()) {
+      ctx.base = group.base;
+      this.comments = group.comments;
+      const stmts = group.statements;
+      let i = 0;
+      if (head) {
+        i = this.headVars(stmts, group);
+        head = false;
+      }
+      for (; i < stmts.length; i++) this.statement(stmts[i]);
     }
-    if (body.length > 2) ctx.fail(body[2], 'nothing after the closing "var" line');
-    if (body.length === 2) this.closingVar(body[1] as Statement);
-
-    let i = this.headVars(outer.body.body);
-    const stmts = outer.body.body;
-    for (; i < stmts.length; i++) this.statement(stmts[i]);
-    return this.finish(program);
+    ctx.base = 0;
+    return this.finish();
   }
 
   /** `(function (cjs, an) {...})(anim = anim||{}, animRegistry = animRegistry||{});` */
-  private outerFunction(stmt: Statement): FunctionExpression | undefined {
-    if (stmt.type !== 'ExpressionStatement' || stmt.expression.type !== 'CallExpression') return undefined;
-    const call = stmt.expression;
-    const fn = call.callee;
-    if (fn.type !== 'FunctionExpression' || fn.params.length !== 2 || call.arguments.length !== 2) return undefined;
-    const [nsParam, regParam] = fn.params;
-    if (nsParam.type !== 'Identifier' || regParam.type !== 'Identifier') return undefined;
-    const globals = call.arguments.map((a) => globalArgument(a as Expression));
-    if (globals[0] === undefined || globals[1] === undefined) return undefined;
-    const b = this.ctx.bindings;
+  private wrapper(src: ModuleSource): void {
+    const ctx: Context = this.ctx;
+    const what = '(function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});';
+    ctx.base = src.wrapperBase;
+    const w = src.wrapper;
+    if (w === undefined) return ctx.fail(src.program.body[0] ?? src.program, what);
+    const [nsParam, regParam] = src.params;
+    if (src.params.length !== 2 || nsParam.type !== 'Identifier' || regParam.type !== 'Identifier') return ctx.fail(w.fn, what);
+    ctx.base = src.argsBase;
+    const globals = src.args.map(globalArgument);
+    if (globals.length !== 2 || globals[0] === undefined || globals[1] === undefined) return ctx.fail(src.args[0] ?? w.call, what);
+    const b = ctx.bindings;
     b.ns = nsParam.name;
     b.reg = regParam.name;
     b.nsGlobal = globals[0];
     this.globals = globals as string[];
-    return fn;
   }
-
-  private globals: string[] = [];
 
   /** `var anim, animRegistry;` after the call. */
   private closingVar(stmt: Statement): void {
@@ -116,7 +138,7 @@ class ModuleReader {
   }
 
   /** `var p;` and `var lib={};var ss={};var img={};`: binds the module's own names. */
-  private headVars(stmts: Statement[]): number {
+  private headVars(stmts: Statement[], group: { statements: Statement[] }): number {
     const ctx: Context = this.ctx;
     const b = ctx.bindings;
     const tables: string[] = [];
@@ -133,7 +155,9 @@ class ModuleReader {
       }
     }
     if (b.proto === '' || tables.length < 3) {
-      ctx.fail(stmts[i] ?? stmts[stmts.length - 1] ?? this.parsed.program, 'the head: var p; var lib={};var ss={};var img={};');
+      const at = stmts[i] ?? stmts[stmts.length - 1] ?? group.statements[0];
+      if (at === undefined) throw ctx.errorAt(0, 'expected the head: var p; var lib={};var ss={};var img={};');
+      ctx.fail(at, 'the head: var p; var lib={};var ss={};var img={};');
     }
     [b.lib, b.ss, b.img] = tables;
     return i;
@@ -236,7 +260,7 @@ class ModuleReader {
     if (!ctx.isIdent(call.callee, 'getMCSymbolPrototype') || args.length !== 3 || ctx.tableKey(args[0], b.lib) !== name || !ctx.isNull(args[2])) {
       return ctx.fail(call, what);
     }
-    this.helperUse ??= call;
+    this.helperUse ??= ctx.pos(call);
     return this.clip(name, fn, stmt, ctx.rectangle(args[1]), true);
   }
 
@@ -247,7 +271,7 @@ class ModuleReader {
       pos: this.ctx.pos(stmt),
       nominalBounds: bounds,
       oneFrameDeclaration: oneFrame,
-      content: readClipContent(this.ctx, name, fn, this.symbolIndex, this.parsed.comments),
+      content: readClipContent(this.ctx, name, fn, this.symbolIndex, this.comments),
     };
   }
 
@@ -404,36 +428,32 @@ class ModuleReader {
     const what = '{ getStage: function() {...}, getLibrary: ..., getSpriteSheet: ..., getImages: ... }';
     const id = left.computed && left.property.type === 'Literal' && typeof left.property.value === 'string' ? left.property.value : undefined;
     if (id === undefined) return ctx.fail(left.property, `${ctx.bindings.reg}.compositions['<composition id>']`);
-    if (this.registrationNode !== null) return ctx.fail(left, 'one registration of the composition');
+    if (this.registrationPos !== null) return ctx.fail(left, 'one registration of the composition');
     if (value.type !== 'ObjectExpression') return ctx.fail(value, what);
     for (const [key, v] of ctx.plainProperties(value as ObjectExpression, what)) {
       if (!REGISTRATION_KEYS.has(key) || v.type !== 'FunctionExpression') ctx.fail(v, what);
     }
     this.compositionId = id;
-    this.registrationNode = left;
+    this.registrationPos = ctx.pos(left);
   }
 
-  private finish(program: Program): ModuleDefinition {
+  private finish(): ModuleDefinition {
     const ctx: Context = this.ctx;
     const end = { type: 'EmptyStatement', start: ctx.text.length, end: ctx.text.length } as unknown as Node;
     const props = this.properties;
     if (props === null) return ctx.fail(end, 'lib.properties = {...} after the symbols');
     if (this.helperUse !== null && !this.helpers.has('getMCSymbolPrototype')) {
-      ctx.fail(this.helperUse, 'a definition of function getMCSymbolPrototype in the module');
+      throw this.errorAtPos(this.helperUse, 'expected a definition of function getMCSymbolPrototype in the module');
     }
     const stage = this.symbols[this.symbols.length - 1];
     if (stage === undefined || stage.kind !== 'clip' || !stage.name.startsWith('_') || stage.name.length < 2) {
       return ctx.fail(end, 'the stage clip _<file id> as the last symbol the module defines');
     }
-    if (this.registrationNode !== null && props.id !== undefined && props.id !== this.compositionId) {
-      throw ctx.errorAt(
-        offsetOf(this.registrationNode),
-        `the module registers composition "${this.compositionId}" but lib.properties.id is "${props.id}"`,
-      );
+    if (this.registrationPos !== null && props.id !== undefined && props.id !== this.compositionId) {
+      throw this.errorAtPos(this.registrationPos, `the module registers composition "${this.compositionId}" but lib.properties.id is "${props.id}"`);
     }
     const sheets = this.spriteSheets ?? [];
     this.checkBitmaps(props, sheets);
-    void program;
     return {
       format: DEFINITION_FORMAT,
       version: DEFINITION_VERSION,
@@ -464,7 +484,11 @@ class ModuleReader {
   }
 
   private symbolError(s: SymbolDefinition, reason: string): ModuleReadError {
-    return new ModuleReadError({ fileName: this.ctx.fileName, line: s.pos[0], column: s.pos[1], reason, symbol: s.name });
+    return this.errorAtPos(s.pos, reason, s.name);
+  }
+
+  private errorAtPos([line, column]: SourcePos, reason: string, symbol?: string): ModuleReadError {
+    return new ModuleReadError({ fileName: this.ctx.fileName, line, column, reason, symbol });
   }
 }
 
