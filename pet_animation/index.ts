@@ -1,2 +1,2 @@
 // The animation host's page-wide namespace.
-export {};
+export * from './reader';

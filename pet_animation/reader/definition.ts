@@ -21,7 +21,7 @@ export type Rect = [x: number, y: number, width: number, height: number];
 export interface ModuleDefinition {
   format: typeof DEFINITION_FORMAT;
   version: typeof DEFINITION_VERSION;
-  /** The script's file name as the reader was given it; errors of later stages name it. */
+  /** The file it was read from (script or converted form), as given; later stages' errors name it. */
   fileName: string;
   /** The module's file id: the stage clip's name without its leading "_". */
   fileId: string;

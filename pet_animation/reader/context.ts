@@ -1,0 +1,205 @@
+// What every part of the walk shares: the file, positions, the names the module binds, and readers
+// of the literal values the format allows. Every check that fails throws a ModuleReadError here.
+
+import type { CallExpression, Expression, Node, ObjectExpression, Property, SpreadElement, Statement } from 'estree';
+import type { Rect, SourcePos } from './definition';
+import { ModuleReadError } from './errors';
+
+type AnyNode = Node | SpreadElement;
+
+export function offsetOf(node: AnyNode): number {
+  return (node as unknown as { start: number }).start;
+}
+
+export function endOf(node: AnyNode): number {
+  return (node as unknown as { end: number }).end;
+}
+
+/** The names a module binds: namespace and registry parameters, its tables, the prototype shortcut. */
+export interface Bindings {
+  ns: string;
+  /** The page-wide name the tail passes in for the namespace; frame scripts may use it. */
+  nsGlobal: string;
+  reg: string;
+  lib: string;
+  ss: string;
+  img: string;
+  proto: string;
+}
+
+const COLOUR = /^(?:#[0-9A-Fa-f]{6}|rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+|1\.0+)\))$/;
+
+export class Context {
+  private line = 1;
+  private lineStart = 0;
+  /** Offset of the first line break at or after lineStart; -1 for none, -2 not yet looked for. */
+  private nextBreak = -2;
+  bindings: Bindings = { ns: '', nsGlobal: '', reg: '', lib: '', ss: '', img: '', proto: '' };
+  /**
+   * Where offset 0 of the nodes now being walked lies in the script: the script is parsed in
+   * groups of statements (source.ts), and node offsets count from the start of their group.
+   */
+  base = 0;
+
+  constructor(
+    readonly fileName: string,
+    readonly text: string,
+  ) {}
+
+  /**
+   * Line and column (both from 1) of an offset. The walk asks in rising order nearly always, so a
+   * cursor that only moves forward finds each line by scanning the text once in all.
+   */
+  posAt(nodeOffset: number): SourcePos {
+    const offset = nodeOffset + this.base;
+    if (offset < this.lineStart) {
+      this.line = 1;
+      this.lineStart = 0;
+      this.nextBreak = -2;
+    }
+    const text = this.text;
+    if (this.nextBreak === -2) this.nextBreak = text.indexOf('\n', this.lineStart);
+    while (this.nextBreak !== -1 && this.nextBreak < offset) {
+      this.line++;
+      this.lineStart = this.nextBreak + 1;
+      this.nextBreak = text.indexOf('\n', this.lineStart);
+    }
+    return [this.line, offset - this.lineStart + 1];
+  }
+
+  pos(node: AnyNode): SourcePos {
+    return this.posAt(offsetOf(node));
+  }
+
+  /** A statement outside the format: names what was expected at the node. */
+  fail(node: AnyNode, expected: string): never {
+    throw this.errorAt(offsetOf(node), `expected ${expected}`);
+  }
+
+  /** A well-formed statement that names the wrong thing. */
+  failSemantic(node: AnyNode, symbol: string, member: string | undefined, reason: string): never {
+    throw this.errorAt(offsetOf(node), reason, symbol, member);
+  }
+
+  errorAt(offset: number, reason: string, symbol?: string, member?: string): ModuleReadError {
+    const [line, column] = this.posAt(offset);
+    return new ModuleReadError({ fileName: this.fileName, line, column, reason, symbol, member });
+  }
+
+  // --- names ---------------------------------------------------------------------------------
+
+  isIdent(node: AnyNode | null | undefined, name: string): boolean {
+    return node != null && node.type === 'Identifier' && node.name === name;
+  }
+
+  /** The runtime namespace, by parameter or by the page-wide name. */
+  isNs(node: AnyNode): boolean {
+    return node.type === 'Identifier' && (node.name === this.bindings.ns || node.name === this.bindings.nsGlobal);
+  }
+
+  /** `<ns>.<name>` */
+  isNsMember(node: AnyNode, name: string): boolean {
+    return node.type === 'MemberExpression' && this.isNs(node.object) && propertyName(node) === name;
+  }
+
+  /** `<table>.<key>` or `<table>["<key>"]`: the key, or undefined for any other node. */
+  tableKey(node: AnyNode, table: string): string | undefined {
+    if (node.type !== 'MemberExpression' || !this.isIdent(node.object, table)) return undefined;
+    return propertyName(node);
+  }
+
+  // --- literal values ------------------------------------------------------------------------
+
+  number(node: AnyNode | undefined, what = 'a number'): number {
+    if (node !== undefined) {
+      if (node.type === 'Literal' && typeof node.value === 'number') return node.value;
+      if (
+        node.type === 'UnaryExpression' &&
+        node.operator === '-' &&
+        node.argument.type === 'Literal' &&
+        typeof node.argument.value === 'number'
+      ) {
+        return -node.argument.value;
+      }
+    }
+    return this.fail(node ?? fallbackNode, what);
+  }
+
+  wholeNumber(node: AnyNode | undefined, what = 'a whole number of 0 or more'): number {
+    const n = this.number(node, what);
+    if (!Number.isInteger(n) || n < 0) this.fail(node as AnyNode, what);
+    return n;
+  }
+
+  string(node: AnyNode | undefined, what = 'a string'): string {
+    if (node !== undefined && node.type === 'Literal' && typeof node.value === 'string') return node.value;
+    return this.fail(node ?? fallbackNode, what);
+  }
+
+  boolean(node: AnyNode | undefined, what = 'true or false'): boolean {
+    if (node !== undefined && node.type === 'Literal' && typeof node.value === 'boolean') return node.value;
+    return this.fail(node ?? fallbackNode, what);
+  }
+
+  isNull(node: AnyNode): boolean {
+    return node.type === 'Literal' && node.value === null && !('regex' in node);
+  }
+
+  colour(node: AnyNode | undefined): string {
+    const what = 'a colour string ("#RRGGBB" or "rgba(r,g,b,a)")';
+    const s = this.string(node, what);
+    const m = COLOUR.exec(s);
+    if (m === null || (m[1] !== undefined && (+m[1] > 255 || +m[2] > 255 || +m[3] > 255))) this.fail(node as AnyNode, what);
+    return s;
+  }
+
+  /** Exactly `count` numbers (or `min` to `count`) as call arguments. */
+  numbers(args: AnyNode[], at: AnyNode, count: number, what: string, min = count): number[] {
+    if (args.length < min || args.length > count) this.fail(at, what);
+    const out = new Array<number>(args.length);
+    for (let i = 0; i < args.length; i++) out[i] = this.number(args[i], what);
+    return out;
+  }
+
+  /** `new <ns>.Rectangle(x, y, w, h)` */
+  rectangle(node: AnyNode): Rect {
+    const what = `new ${this.bindings.ns}.Rectangle(x, y, width, height)`;
+    if (node.type !== 'NewExpression' || !this.isNsMember(node.callee, 'Rectangle')) this.fail(node, what);
+    return this.numbers(node.arguments, node, 4, what) as Rect;
+  }
+
+  /** The properties of an object literal of plain `key: value` pairs, keys bare or quoted, no repeats. */
+  plainProperties(node: ObjectExpression, what: string): [string, Expression, Property][] {
+    const out: [string, Expression, Property][] = [];
+    for (const prop of node.properties) {
+      if (prop.type !== 'Property' || prop.kind !== 'init' || prop.computed || prop.method || prop.shorthand) {
+        this.fail(prop, what);
+      }
+      const key = prop.key.type === 'Identifier' ? prop.key.name : prop.key.type === 'Literal' && typeof prop.key.value === 'string' ? prop.key.value : undefined;
+      if (key === undefined) this.fail(prop.key, what);
+      for (const [k] of out) if (k === key) this.fail(prop.key, `${what} (the key "${key}" is written twice)`);
+      out.push([key, prop.value as Expression, prop]);
+    }
+    return out;
+  }
+}
+
+/** The name of a member access `a.b` or `a["b"]`; undefined for computed non-string keys. */
+export function propertyName(node: AnyNode): string | undefined {
+  if (node.type !== 'MemberExpression') return undefined;
+  const p = node.property;
+  if (!node.computed) return p.type === 'Identifier' ? p.name : undefined;
+  return p.type === 'Literal' && typeof p.value === 'string' ? p.value : undefined;
+}
+
+// Where a required node is missing, the error points at the start of the file; callers pass the
+// enclosing node wherever they have one.
+const fallbackNode = { type: 'EmptyStatement', start: 0, end: 0 } as unknown as Node;
+
+/** `this.<method>(...)` as a statement: the call, or undefined. */
+export function thisCall(stmt: Statement, method: string): CallExpression | undefined {
+  if (stmt.type !== 'ExpressionStatement' || stmt.expression.type !== 'CallExpression') return undefined;
+  const callee = stmt.expression.callee;
+  if (callee.type !== 'MemberExpression' || callee.object.type !== 'ThisExpression' || propertyName(callee) !== method) return undefined;
+  return stmt.expression;
+}

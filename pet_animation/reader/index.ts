@@ -1,0 +1,7 @@
+// The module reader: module scripts and their converted form into module definitions.
+
+export * from './definition';
+export { ModuleReadError, type ModuleReadErrorDetails } from './errors';
+export { readModule, type ReadOptions } from './read';
+export { loadConverted, loadModuleText, writeConverted, isConvertedText } from './convert';
+export { parsePortable, type ScriptParser, type ParsedScript } from './parse';

@@ -1,0 +1,51 @@
+// Parsing a module script into an ESTree program, with its comments (layer names live in them).
+// The reader walks the tree and never runs it. Any parser that gives ESTree nodes with `start` and
+// `end` offsets (UTF-16) will do; this one runs everywhere, the native one (parse-native.ts) is
+// faster under Node.
+
+import type { Program } from 'estree';
+import { parseScript } from 'meriyah';
+
+export interface ScriptComment {
+  /** A `//` comment (layer names), as against a block comment. */
+  line: boolean;
+  value: string;
+  start: number;
+  end: number;
+}
+
+export interface ParsedScript {
+  program: Program;
+  /** In source order. */
+  comments: ScriptComment[];
+}
+
+/** Thrown by a parser for text that is not JavaScript; the reader turns it into a ModuleReadError. */
+export class ScriptSyntaxError extends Error {
+  constructor(
+    readonly offset: number,
+    readonly reason: string,
+  ) {
+    super(reason);
+  }
+}
+
+export type ScriptParser = (text: string) => ParsedScript;
+
+export const parsePortable: ScriptParser = (text) => {
+  const comments: ScriptComment[] = [];
+  let program: Program;
+  try {
+    program = parseScript(text, {
+      ranges: true,
+      onComment: (type, value, start, end) => {
+        comments.push({ line: type === 'SingleLine', value, start, end });
+      },
+    }) as unknown as Program;
+  } catch (err) {
+    const e = err as { start?: unknown; description?: unknown; message?: unknown };
+    if (typeof e.start !== 'number') throw err;
+    throw new ScriptSyntaxError(e.start, String(e.description ?? e.message));
+  }
+  return { program, comments };
+};
