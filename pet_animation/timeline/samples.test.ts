@@ -1,0 +1,80 @@
+// The sample modules read and played: the worked examples as the module scripts state them.
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readModule } from '../reader/read';
+import type { Clip } from './clip';
+import { ClipLibrary } from './library';
+
+const sample = (id: string): ClipLibrary => {
+  const file = join(__dirname, `../../resource/cjs_animate/pet/${id}/${id}.js`);
+  return new ClipLibrary(readModule(readFileSync(file, 'utf8'), `${id}.js`), null);
+};
+const at = (clip: Clip, f: number): Clip => (clip.gotoAndStop(f), clip);
+const round = (v: number): number => Math.round(v * 1e9) / 1e9;
+
+describe('pet 1400220: the 15-frame effect clip', () => {
+  const lib = sample('1400220');
+
+  it('draws its five children in the worked order and shows each at its own frame f', () => {
+    const fx = lib.build('光效');
+    expect(fx.totalFrames).toBe(15);
+    expect(fx.frontToBack().map((o) => o.name)).toEqual(['instance', 'instance_1', 'instance_2', 'instance_3', 'instance_4']);
+    for (const f of [0, 6, 14]) {
+      expect(at(fx, f).frontToBack().map((o) => (o as Clip).currentFrame)).toEqual([f, f, f, f, f]);
+    }
+    fx.gotoAndPlay(14);
+    fx.tick();
+    expect(fx.frontToBack().map((o) => (o as Clip).currentFrame)).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe('pet 1400253', () => {
+  const lib = sample('1400253');
+
+  it('plays the 6-frame effect with its eased step, its guide and its _off step', () => {
+    const fx = lib.build('小光效');
+    const seen = Array.from({ length: 6 }, (_, f) => {
+      at(fx, f);
+      const o = fx.member('instance')!;
+      return fx.listLength === 0 ? 'off' : [o.x, o.y, o.scaleX, o.alpha].map(round);
+    });
+    expect(seen).toEqual([
+      [0.85, 0.75, 1, 1],
+      [1.1, -29.9, 0.9271, 1],
+      [1.1, round(-29.9 - 13.6 / 3), round(0.9271 - 0.1771 / 3), round(1 - 0.6289 / 3)],
+      [1.1, round(-29.9 - (2 * 13.6) / 3), round(0.9271 - (2 * 0.1771) / 3), round(1 - (2 * 0.6289) / 3)],
+      [1.1, -43.5, 0.75, 0.3711],
+      'off',
+    ]);
+  });
+
+  it('gives the easing table and a start position step without a jump', () => {
+    const c = lib.build('缓动');
+    const rows = [0, 1, 2, 3, 4].map((f) => {
+      at(c, f);
+      return [c.member('instance')!.x, c.member('instance_1')!.x, c.member('instance_2')!.x, (c.member('instance_3') as Clip).currentFrame];
+    });
+    expect(rows).toEqual([
+      [0, 0, 0, 0],
+      [43.75, 6.25, 34.375, 1],
+      [75, 25, 62.5, 2],
+      [93.75, 56.25, 84.375, 3],
+      [100, 100, 100, 4],
+    ]);
+  });
+
+  it('plays its entry clip by itself on the first tick after the root reaches "出场"', () => {
+    const pet = lib.build('pet');
+    const heard: string[] = [];
+    pet.addEventListener('action_hit', (e) => heard.push(e.type));
+    pet.addEventListener('action_end', (e) => heard.push(e.type));
+    pet.gotoAndStop('出场');
+    expect(heard).toEqual([]);
+    pet.tick();
+    expect(heard).toEqual(['action_hit']);
+    for (let i = 0; i < 20; i++) pet.tick();
+    expect(heard).toEqual(['action_hit', 'action_end']);
+  });
+});
