@@ -141,7 +141,8 @@ export async function build(options: { out?: string; settings?: Settings; minify
   const hashes = hashScripts(out);
   writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);
 
-  for (const page of listFiles(join(ROOT, 'pages')).filter((f) => f.endsWith('.html'))) {
+  const pages = existsSync(join(ROOT, 'pages')) ? listFiles(join(ROOT, 'pages')) : [];
+  for (const page of pages.filter((f) => f.endsWith('.html'))) {
     const html = readFileSync(join(ROOT, 'pages', page), 'utf8');
     mkdirSync(dirname(join(out, page)), { recursive: true });
     writeFileSync(join(out, page), fillPage(html, settings, hashes));
