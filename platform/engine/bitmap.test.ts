@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { nodeCanvas, pixel, useNodeCanvas } from '../../test/node-canvas';
 import { Bitmap, sliceAxis } from './bitmap';
 import { Rectangle } from './geom';
@@ -104,6 +104,16 @@ describe('pixel hit test', () => {
     expect(stage.hitTarget(15, 5)).toBe(bitmap);
     expect(stage.hitTarget(30, 5)).toBe(stage);
     expect(stage.hitTarget(45, 5)).toBe(stage);
+  });
+
+  it('lets the whole frame take taps when its pixels cannot be read', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unreadable = { width: 10, height: 10 } as never;
+    const bitmap = new Bitmap(new Texture(unreadable, 0, 0, 10, 10));
+    bitmap.pixelHitTest = true;
+    expect(bitmap.containsLocal(8, 2)).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('reads the frame of a trimmed texture, transparent outside it', () => {

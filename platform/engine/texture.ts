@@ -14,7 +14,7 @@ export class Texture {
    * @param x, y, w, h   the frame's rectangle in `source`
    * @param offX, offY   where the frame lies inside the untrimmed image
    * @param sourceW, sourceH  the untrimmed image's size
-   * @param scale9Grid   the stretchable middle, in untrimmed image pixels, for nine-slice drawing
+   * @param scale9Grid   the stretchable middle for nine-slice drawing, in the frame's pixels
    */
   constructor(
     readonly source: ImageSource,
@@ -46,12 +46,18 @@ export class Texture {
   private readAlpha(): Uint8ClampedArray {
     const w = Math.max(1, Math.ceil(this.w));
     const h = Math.max(1, Math.ceil(this.h));
-    const ctx = createCanvas(w, h).getContext('2d');
     const alpha = new Uint8ClampedArray(w * h);
-    if (!ctx) return alpha;
-    ctx.drawImage(this.source, this.x, this.y, this.w, this.h, 0, 0, this.w, this.h);
-    const rgba = ctx.getImageData(0, 0, w, h).data;
-    for (let i = 0; i < alpha.length; i++) alpha[i] = rgba[i * 4 + 3];
+    try {
+      const ctx = createCanvas(w, h).getContext('2d');
+      if (!ctx) throw new Error('no 2D drawing context');
+      ctx.drawImage(this.source, this.x, this.y, this.w, this.h, 0, 0, this.w, this.h);
+      const rgba = ctx.getImageData(0, 0, w, h).data;
+      for (let i = 0; i < alpha.length; i++) alpha[i] = rgba[i * 4 + 3];
+    } catch (err) {
+      // An image from another origin cannot be read back: its whole frame takes taps instead.
+      console.warn(`texture: pixels not readable for the pixel hit test (${(err as Error).message}); the whole frame takes taps`);
+      alpha.fill(255);
+    }
     return alpha;
   }
 }
