@@ -47,3 +47,56 @@ export async function startHarness(hook?: RequestHook): Promise<Harness> {
     },
   };
 }
+
+/** Accepts every platform alert of `page` and keeps its text, in order. */
+export function recordDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+/** Answers requests matching `url` with the real answer's text passed through `edit`. */
+export async function rewrite(page: Page, url: string | RegExp, edit: (text: string) => string): Promise<void> {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: edit(await response.text()) });
+  });
+}
+
+/** Answers requests matching `url` with `body`. */
+export async function serve(page: Page, url: string | RegExp, body: string, contentType = 'text/javascript'): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ body, contentType, headers: { 'Access-Control-Allow-Origin': '*' } }));
+}
+
+/**
+ * Records, in `window.__events`, each engine start and each call of `hideWebload`, by wrapping the
+ * page-wide values as the scripts publish them.
+ */
+export const INSTRUMENT = `(() => {
+  const events = window.__events = [];
+  let engine, hide;
+  Object.defineProperty(window, 'engine', {
+    configurable: true,
+    get: () => engine,
+    set: (value) => {
+      engine = new Proxy(value, { get: (target, key) => key !== 'start' ? target[key]
+        : (...args) => { events.push('engine.start'); return target.start(...args); } });
+    },
+  });
+  Object.defineProperty(window, 'hideWebload', {
+    configurable: true,
+    get: () => hide,
+    set: (fn) => { hide = (...args) => { events.push('hideWebload'); return fn(...args); }; },
+  });
+})();`;
+
+export async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __events: string[] }).__events.slice());
+}
+
+export async function waitForEvent(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __events?: string[] }).__events?.includes(n), name);
+}
