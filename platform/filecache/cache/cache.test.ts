@@ -80,6 +80,9 @@ describe('mirror file cache', () => {
     }
     expect(second.get('http://elsewhere.test/libs/a.js')).toBe('http://elsewhere.test/libs/a.js');
     expect(second.get('libs/b.js?x=1')).toBe(`${ROOT}libs/b.js?x=1`);
+    second.add(second.get('libs/a.js'));
+    expect(second.isDirty()).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(web.requests).toHaveLength(2);
   });
 

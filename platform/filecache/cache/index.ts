@@ -62,6 +62,8 @@ export class FileCache {
   private readonly fetch: typeof fetch;
   /** Path below the server root -> address of its local copy. */
   private readonly cached = new Map<string, string>();
+  /** The addresses in `cached`, to know a local copy's address when it comes back. */
+  private readonly localAddresses = new Set<string>();
   private readonly marked = new Set<string>();
   private readonly loaded: Promise<string[]>;
   private downloads: Promise<unknown>;
@@ -101,6 +103,9 @@ export class FileCache {
 
   /** Marks a file below the server root for the next download. */
   add(pathOrUrl: string): void {
+    // A local copy's address says its file is cached already. On a page served over HTTP such an
+    // address still holds "http://" (blob:http://...), so callers that test for it pass it here.
+    if (this.localAddresses.has(pathOrUrl)) return;
     const path = this.pathOf(pathOrUrl);
     if (path === null || path.split('/').includes('')) {
       console.warn(`file cache: ${JSON.stringify(pathOrUrl)} is no file below ${this.serverRoot}; not cached`);
@@ -153,7 +158,7 @@ export class FileCache {
     await Promise.all(files.map(async (file) => {
       try {
         const url = await this.fs.localUrl(file);
-        if (url !== null) this.cached.set(file.slice(prefix.length), url);
+        if (url !== null) this.remember(file.slice(prefix.length), url);
       } catch (err) {
         console.error(`file cache: the copy of ${file} cannot be read: ${message(err)}`);
       }
@@ -198,6 +203,13 @@ export class FileCache {
     const body = await response.blob();
     await this.fs.write(this.local(path), body);
     const url = await this.fs.localUrl(this.local(path));
-    if (url !== null) this.cached.set(path, url);
+    if (url !== null) this.remember(path, url);
+  }
+
+  private remember(path: string, url: string): void {
+    const earlier = this.cached.get(path);
+    if (earlier !== undefined) this.localAddresses.delete(earlier);
+    this.cached.set(path, url);
+    this.localAddresses.add(url);
   }
 }
