@@ -3,15 +3,21 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { events, INSTRUMENT, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
+import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
 afterAll(async () => { await h?.close(); });
 
-async function devicePage(context?: BrowserContext): Promise<{ page: Page; dialogs: string[] }> {
+const SERVER = 'http://content.test/';
+
+/** A device page whose server root is SERVER, which serves the content root too. */
+async function devicePage(context?: BrowserContext, edit: (html: string) => string = (html) => html)
+  : Promise<{ page: Page; dialogs: string[] }> {
   const page = context ? await context.newPage() : await h.newPage();
   await page.addInitScript(INSTRUMENT);
+  await mirrorOrigin(page, SERVER, h.baseUrl);
+  await rewrite(page, /\/device\.html/, (html) => edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${SERVER}`)));
   return { page, dialogs: recordDialogs(page) };
 }
 
@@ -21,14 +27,18 @@ describe('device start-up', () => {
     const loads: string[] = [];
     let inFlight = 0;
     let most = 0;
+    // Up to the game core's last module; after it the cache downloads what it lacks, four at a time.
+    let counting = true;
     await page.route(/\/(libs|config|resource\/app)\/.*\.js$/, async (route) => {
-      loads.push(new URL(route.request().url()).pathname.slice(1));
+      const url = route.request().url();
+      if (counting) loads.push(url.startsWith(SERVER) ? url : new URL(url).pathname.slice(1));
       inFlight += 1;
-      most = Math.max(most, inFlight);
-      const response = await route.fetch();
+      if (counting) most = Math.max(most, inFlight);
+      const response = await route.fetch({ url: url.replace(SERVER, h.baseUrl) });
       await new Promise((r) => setTimeout(r, 20));
       await route.fulfill({ response });
       inFlight -= 1;
+      if (url.endsWith('/mainPanel.js')) counting = false;
     });
     await page.goto(`${h.baseUrl}device.html`);
     await waitForEvent(page, 'hideWebload');
@@ -53,6 +63,8 @@ describe('device start-up', () => {
       };
     });
     expect(state).toEqual({ main: true, useCache: true, cache: 'function', serial: 'serial:123', modules: 18, logo: true });
+    // The game core brought its modules in through the cache, from the server root.
+    expect(loads).toContain(`${SERVER}resource/app/mainPanel/mainPanel.js`);
   });
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {
@@ -99,12 +111,11 @@ describe('remote-inspector switch', () => {
 
   async function start(stored: string | null): Promise<{ page: Page; injected: () => Promise<number>; close: () => Promise<void> }> {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context);
-    await page.clock.setFixedTime(NOW);
-    if (stored !== null) await page.addInitScript((v) => localStorage.setItem('weinreTime', v), stored);
-    await rewrite(page, /\/device\.html/, (html) => html
+    const { page } = await devicePage(context, (html) => html
       .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
       .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`));
+    await page.clock.setFixedTime(NOW);
+    if (stored !== null) await page.addInitScript((v) => localStorage.setItem('weinreTime', v), stored);
     await serve(page, /\/t\/inspector\.js$/, inspector);
     await page.goto(`${h.baseUrl}device.html`);
     await page.waitForSelector('#serial');

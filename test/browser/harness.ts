@@ -100,3 +100,15 @@ export async function events(page: Page): Promise<string[]> {
 export async function waitForEvent(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __events?: string[] }).__events?.includes(n), name);
 }
+
+/**
+ * Serves the content root under another origin too (say "http://content.test/"), so a test can
+ * tell what a page loads from its server root apart from the page's own files.
+ */
+export async function mirrorOrigin(page: Page, origin: string, baseUrl: string): Promise<void> {
+  await page.route(`${origin}**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${baseUrl}${url.pathname.slice(1)}${url.search}` });
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+  });
+}

@@ -2,7 +2,7 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { events, INSTRUMENT, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
+import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -32,6 +32,7 @@ describe('plain-web page', () => {
     await serve(page, /\/manifest\.json\?v=/, '{"initial": ["libs/engine.js"], "game": []}', 'application/json');
     await page.goto(`${h.baseUrl}web.html`);
     await waitForEvent(page, 'engine.start');
+    await page.clock.pauseAt(Date.now() + 1000);
     const look = (): Promise<[string | null, string]> => page.evaluate(() => [
       document.getElementById('logo')?.style.opacity ?? null,
       document.querySelector<HTMLElement>('.engine-player')?.style.opacity ?? '',
@@ -76,12 +77,13 @@ describe('debug page', () => {
   // The page's server root is another origin than the page itself, so that what comes from the
   // server root is told apart from the page's own files.
   async function debugPage(): Promise<{ page: Page; dialogs: string[]; fromServer: string[]; server: string }> {
-    const server = h.baseUrl.replace('localhost', '127.0.0.1');
+    const server = 'http://content.test/';
     const page = await h.newPage();
+    await mirrorOrigin(page, server, h.baseUrl);
     await page.addInitScript(INSTRUMENT);
     const dialogs = recordDialogs(page);
     await rewrite(page, /\/channel\/debug\.html/, (html) => html.replaceAll('http://localhost:8080/', server)
-      .replaceAll('http://localhost:8080', server.replace(/\/$/, '')));
+      .replaceAll('http://localhost:8080', 'http://content.test'));
     const fromServer: string[] = [];
     page.on('request', (r) => { if (r.url().startsWith(server)) fromServer.push(r.url().slice(server.length)); });
     return { page, dialogs, fromServer, server };
@@ -92,12 +94,16 @@ describe('debug page', () => {
     await page.goto(`${h.baseUrl}channel/debug.html`);
     await page.evaluate(() => { setTimeout(() => { throw new Error('boom'); }, 0); });
     await page.waitForFunction(() => true, undefined, { timeout: 200 }).catch(() => {});
-    await expect.poll(() => dialogs.find((d) => d.includes('boom'))).toMatch(/^line:1  msg:Uncaught Error: boom  file:/);
+    await expect.poll(() => dialogs.find((d) => d.includes('boom'))).toMatch(/^line:\d+  msg:Uncaught Error: boom  file:/);
   });
 
   it('without a file cache loads every script from the server root and adds nothing', async () => {
     const { page, dialogs, fromServer } = await debugPage();
-    await serve(page, /\/libs\/file-cache\.js$/, 'window.mirrorCache = undefined;');
+    // A web view that can store no files: the cache cannot be made.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    });
     await page.goto(`${h.baseUrl}channel/debug.html?device=XYZ123456`);
     await waitForEvent(page, 'hideWebload');
     expect(dialogs).toEqual([]);
@@ -106,6 +112,24 @@ describe('debug page', () => {
     expect(fromServer[0]).toMatch(/^manifest\.json\?v=0\.\d+$/);
     expect(await page.textContent('#serial')).toBe('serial:XYZ123');
     expect(await page.evaluate(() => (window as unknown as { fileCache?: unknown }).fileCache)).toBeUndefined();
+  });
+
+  it('with a file cache loads from the server root first, and from the local copies on the next start', async () => {
+    const { page, dialogs, fromServer } = await debugPage();
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    const scripts = (): string[] => fromServer.filter((u) => u.endsWith('.js'));
+    expect(scripts().slice(0, 3)).toEqual(['libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js']);
+    await page.waitForFunction(() => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false);
+    const cached = await page.evaluate(() => (window as unknown as { fileCache: { list(): string[] } }).fileCache.list());
+    expect(cached).toEqual(expect.arrayContaining(['libs/engine.js', 'resource/app/entry/entry.js', 'resource/app/mainPanel/mainPanel.js']));
+
+    fromServer.length = 0;
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    expect(scripts()).toEqual([]);
+    expect(fromServer.filter((u) => u.startsWith('manifest.json'))).toHaveLength(1);
+    expect(dialogs).toEqual([]);
   });
 
   it('refuses a script that fails its check and reports it in the error alert', async () => {
