@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
+import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, tolerant, waitForEvent, type Harness } from './harness';
 
 let h: Harness;
 beforeAll(async () => { h = await startHarness(); });
@@ -29,7 +29,7 @@ describe('device start-up', () => {
     let most = 0;
     // Up to the game core's last module; after it the cache downloads what it lacks, four at a time.
     let counting = true;
-    await page.route(/\/(libs|config|resource\/app)\/.*\.js$/, async (route) => {
+    await page.route(/\/(libs|config|resource\/app)\/.*\.js$/, tolerant(async (route) => {
       const url = route.request().url();
       if (counting) loads.push(url.startsWith(SERVER) ? url : new URL(url).pathname.slice(1));
       inFlight += 1;
@@ -39,7 +39,7 @@ describe('device start-up', () => {
       await route.fulfill({ response });
       inFlight -= 1;
       if (url.endsWith('/mainPanel.js')) counting = false;
-    });
+    }));
     await page.goto(`${h.baseUrl}device.html`);
     await waitForEvent(page, 'hideWebload');
 

@@ -48,6 +48,22 @@ export async function startHarness(hook?: RequestHook): Promise<Harness> {
   };
 }
 
+type RouteHandler = Parameters<Page['route']>[1];
+
+/**
+ * A route handler that lets go quietly when its page closes while an answer is on its way, as
+ * happens when a test ends with requests still open.
+ */
+export function tolerant(handler: (route: Parameters<RouteHandler>[0]) => Promise<void>): RouteHandler {
+  return async (route) => {
+    try {
+      await handler(route);
+    } catch (err) {
+      if (!/disposed|closed|Target/i.test(err instanceof Error ? err.message : String(err))) throw err;
+    }
+  };
+}
+
 /** Accepts every platform alert of `page` and keeps its text, in order. */
 export function recordDialogs(page: Page): string[] {
   const texts: string[] = [];
@@ -60,10 +76,10 @@ export function recordDialogs(page: Page): string[] {
 
 /** Answers requests matching `url` with the real answer's text passed through `edit`. */
 export async function rewrite(page: Page, url: string | RegExp, edit: (text: string) => string): Promise<void> {
-  await page.route(url, async (route) => {
+  await page.route(url, tolerant(async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: edit(await response.text()) });
-  });
+  }));
 }
 
 /** Answers requests matching `url` with `body`. */
@@ -106,9 +122,9 @@ export async function waitForEvent(page: Page, name: string): Promise<void> {
  * tell what a page loads from its server root apart from the page's own files.
  */
 export async function mirrorOrigin(page: Page, origin: string, baseUrl: string): Promise<void> {
-  await page.route(`${origin}**`, async (route) => {
+  await page.route(`${origin}**`, tolerant(async (route) => {
     const url = new URL(route.request().url());
     const response = await route.fetch({ url: `${baseUrl}${url.pathname.slice(1)}${url.search}` });
     await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-  });
+  }));
 }
