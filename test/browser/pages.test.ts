@@ -49,6 +49,23 @@ describe('plain-web page', () => {
     expect(await look()).toEqual([null, '1']);
   });
 
+  it.each([
+    ['is missing', ''],
+    ['is no display object', 'window.Main = class { constructor() { window.__made = true; } };'],
+  ])('shows nothing and reports it on the console when the entry class %s', async (_, script) => {
+    const page = await h.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    await serve(page, /\/manifest\.json\?v=/, '{"initial": ["libs/engine.js", "t/main.js"], "game": []}', 'application/json');
+    await serve(page, /\/t\/main\.js$/, script);
+    await page.goto(`${h.baseUrl}web.html`);
+    await expect.poll(() => errors.find((e) => e.startsWith('engine:'))).toMatch(/"Main"/);
+    expect(await page.evaluate(() => {
+      const g = window as unknown as { engine: { players(): { entry: unknown }[] }; __made?: boolean };
+      return [g.engine.players()[0]?.entry ?? null, g.__made ?? false];
+    })).toEqual([null, false]);
+  });
+
   it('repairs the player height on a squarer screen', async () => {
     const page = await h.browser.newPage({ viewport: { width: 1024, height: 768 } });
     await page.goto(`${h.baseUrl}web.html`);
