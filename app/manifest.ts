@@ -3,9 +3,14 @@
 
 export class ManifestError extends Error {}
 
+/** A path below the content root: no scheme, no leading slash, no ".." step. */
+export function isContentPath(path: string): boolean {
+  return path !== '' && !/^[a-z][a-z0-9+.-]*:|^[/\\]/i.test(path) && !path.split(/[/\\]/).includes('..');
+}
+
 function checkPath(path: unknown, where: string): string {
   if (typeof path !== 'string' || path === '') throw new ManifestError(`${where} is not a script path`);
-  if (/^[a-z][a-z0-9+.-]*:|^[/\\]/i.test(path) || path.split(/[/\\]/).includes('..')) {
+  if (!isContentPath(path)) {
     throw new ManifestError(`${where} "${path}" is not a path relative to the content root`);
   }
   if (!path.endsWith('.js')) throw new ManifestError(`${where} "${path}" does not end in ".js"`);

@@ -5,7 +5,7 @@ export { runDevicePage, deviceReadySequence, loadManifest, createFileCache } fro
 export { runWebPage } from './web-start';
 export { runDebugPage, errorAlertText } from './debug-start';
 export { loadScript, loadSingleScript, loadInOrder } from './loader';
-export { scriptList } from './manifest';
+export { scriptList, isContentPath } from './manifest';
 export { addSerialID } from './serial';
 export { addWeinre } from './inspector';
 export { createFontLabel } from './font';

@@ -1,5 +1,7 @@
 // The module driver list: the game core's start modules, read and brought in in list order.
 
+import { isContentPath } from '../../../app/startup';
+
 export type DriverType = 'js' | 'res' | 'json';
 
 export interface DriverEntry {
@@ -14,11 +16,6 @@ export class DriverListError extends Error {}
 
 const TYPES: readonly DriverType[] = ['js', 'res', 'json'];
 const KEYS = ['name', 'type', 'url', 'param', 'action'] as const;
-
-/** A path below the content root: no scheme, no leading slash, no ".." step. */
-export function isContentPath(path: string): boolean {
-  return path !== '' && !/^[a-z][a-z0-9+.-]*:|^[/\\]/i.test(path) && !path.split(/[/\\]/).includes('..');
-}
 
 /** Reads the list's text; throws naming the first entry that is not of the list's form. */
 export function readDriverList(text: string): DriverEntry[] {

@@ -22,6 +22,20 @@ export function registeredModules(): readonly string[] {
   return modules;
 }
 
+/** A game core module that carries only its initialiser; it records whether that has run. */
+export function initialiserModule(name: string): { init(): void; readonly initialised: boolean } {
+  let initialised = false;
+  registerModule(name);
+  return {
+    init(): void {
+      initialised = true;
+    },
+    get initialised(): boolean {
+      return initialised;
+    },
+  };
+}
+
 /** The module that owns the first screen names it here. */
 export function setFirstScreen(factory: ScreenFactory): void {
   firstScreen = factory;
