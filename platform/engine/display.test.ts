@@ -158,6 +158,26 @@ describe('drawing', () => {
     expect(pixel(ctx, 35, 15)[3]).toBe(0);
   });
 
+  it('lets a node of its own kind draw on the context in its own coordinates', () => {
+    class Dot extends DisplayObject {
+      protected override drawSelf(ctx: CanvasRenderingContext2D): void {
+        ctx.fillStyle = '#ff00ff';
+        ctx.fillRect(0, 0, 2, 2);
+      }
+    }
+    const stage = new StageRoot(20, 20);
+    const dot = stage.addChild(container(10, 4, { scaleX: 2 })).addChild(new Dot());
+    dot.y = 2;
+    const after = stage.addChild(new Bitmap(solid('#00ff00', 2, 2)));
+    const { ctx } = nodeCanvas(20, 20);
+    stage.drawTo(ctx);
+    expect(pixel(ctx, 13, 7)).toEqual([255, 0, 255, 255]);
+    expect(pixel(ctx, 14, 7)[3]).toBe(0);
+    // What the node set on the context does not leak into what is drawn after it.
+    expect(pixel(ctx, 1, 1)).toEqual([0, 255, 0, 255]);
+    expect(after.x).toBe(0);
+  });
+
   it('redraws only when something changed', () => {
     const stage = new StageRoot(10, 10);
     const node = stage.addChild(new Bitmap(solid('#ff0000')));

@@ -260,8 +260,16 @@ export class DisplayObject extends EventDispatcher {
     return hit === ON_CONTENT ? null : hit;
   }
 
+  /**
+   * Custom drawing of a node of its own kind: `ctx` is set to this node's coordinates and opacity,
+   * and saved and restored around the call. Nodes that do not override it draw no content.
+   */
+  protected drawSelf(_ctx: CanvasRenderingContext2D): void {}
+
   /** @internal Draws this node's own content with the renderer's current transform. */
-  _draw(_renderer: Renderer): void {}
+  _draw(renderer: Renderer): void {
+    if (this.drawSelf !== DisplayObject.prototype.drawSelf) renderer.drawCustom((ctx) => this.drawSelf(ctx));
+  }
 
   /** @internal The children to draw after this node's content; leaves have none. */
   get _drawChildren(): readonly DisplayObject[] | null {

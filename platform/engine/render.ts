@@ -102,6 +102,21 @@ export class Renderer {
     }
   }
 
+  /** Lets `draw` use the context directly, in the current node's coordinates and opacity. */
+  drawCustom(draw: (ctx: CanvasRenderingContext2D) => void): void {
+    this.useAlpha();
+    this.useNodeTransform();
+    const ctx = this.ctx;
+    // Restoring brings back the font, colour and alignment this renderer last set, so what it
+    // remembers of the context stays true.
+    ctx.save();
+    try {
+      draw(ctx);
+    } finally {
+      ctx.restore();
+    }
+  }
+
   /** Draws one line of text with its vertical middle at (x, y) of the current node. */
   fillText(text: string, x: number, y: number, font: string, colour: string): void {
     this.useAlpha();
