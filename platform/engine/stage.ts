@@ -7,7 +7,7 @@ import { DisplayObject, DisplayObjectContainer } from './display';
 import { EngineEvent, TouchEvent } from './events';
 import type { PlayerOptions } from './player';
 import { Renderer } from './render';
-import { TextField } from './text';
+import { colourString, TextField } from './text';
 
 export interface StageLayout {
   /** Stage size in design pixels. */
@@ -378,7 +378,7 @@ export class Stage extends StageRoot {
     s.zIndex = '1000';
     s.font = field.cssFont.replace(/(\d+(?:\.\d+)?)px/, (_m, px: string) => `${Number(px) * scale}px`);
     s.lineHeight = `${height}px`;
-    s.color = `#${field.textColor.toString(16).padStart(6, '0')}`;
+    s.color = colourString(field.textColor);
     s.textAlign = field.textAlign;
   }
 }

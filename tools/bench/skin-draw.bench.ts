@@ -81,12 +81,13 @@ async function main(): Promise<void> {
     return (performance.now() - t0) / frames;
   };
 
-  for (let i = 0; i < 60; i++) { engineFrame(); handFrame(); }
+  const ROUNDS = 15;
+  const FRAMES = 40;
+  // Two rounds that do not count, so the first counted round does not pay for warming up.
+  for (let i = 0; i < 2; i++) { time(engineFrame, FRAMES); time(handFrame, FRAMES); }
   const ratios: number[] = [];
   let engineMs = 0;
   let handMs = 0;
-  const ROUNDS = 15;
-  const FRAMES = 40;
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate which side goes first, so neither always runs on a warmer machine.
     const [a, b] = round % 2 === 0
