@@ -2,10 +2,14 @@
 // manifest has run. It brings in the modules of the driver list, shows the first screen and then
 // has the start logo fade out.
 
-import { DisplayObject, DisplayObjectContainer } from '../../../platform/engine';
-import { runDriverList, type DriverData } from './loader';
+import { DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
+import { addressOf, refreshCache, runDriverList, type DriverData } from './loader';
 
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';
+/** The resource configuration of the client's own screens, and the group they all use. */
+export const RESOURCE_CONFIG = 'resource/assets/ui/default.res.json';
+export const RESOURCE_FOLDER = 'resource/assets/ui/';
+export const BASE_GROUP = 'base';
 
 export type ScreenFactory = (main: Main) => DisplayObject;
 
@@ -53,6 +57,9 @@ export class Main extends DisplayObjectContainer {
 
   constructor() {
     super();
+    // Screens lay themselves out in the whole stage.
+    this.percentWidth = 100;
+    this.percentHeight = 100;
     this.started = this.bringIn();
   }
 
@@ -62,6 +69,10 @@ export class Main extends DisplayObjectContainer {
     } catch (err) {
       console.error(`driver list not read: ${err instanceof Error ? err.message : String(err)}`);
     }
+    // A missing configuration or group is reported by the resources themselves; the screen shows
+    // what it has.
+    if (await resources.loadConfig(addressOf(RESOURCE_CONFIG), RESOURCE_FOLDER)) await resources.loadGroup(BASE_GROUP);
+    refreshCache();
     if (firstScreen) this.addChild(firstScreen(this));
     else console.error('no module named a first screen');
     const hide = (globalThis as { hideWebload?: () => void }).hideWebload;

@@ -3,6 +3,7 @@
 
 import { loadCheckedScript } from '../../../app/startup';
 import type { FileCacheLike } from '../../../app/page';
+import { resources } from '../../../platform/engine';
 import { checkDriverList, resolveInitialiser, type DriverEntry } from './driver';
 
 export interface DriverData {
@@ -57,7 +58,11 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
   for (const entry of entries) {
     try {
       if (entry.type === 'js') await loadScriptEntry(entry.url);
-      else if (entry.type === 'res') result.resources.set(entry.name, { folder: entry.param, config: await fetchJson(entry.url) });
+      else if (entry.type === 'res') {
+        const config = await fetchJson(entry.url);
+        result.resources.set(entry.name, { folder: entry.param, config });
+        if (!resources.addConfig(config, entry.param, entry.url)) throw new Error(`${entry.url} is no resource configuration`);
+      }
       else result.data.set(entry.name, await fetchJson(entry.url));
       await runInitialiser(entry);
       onEntry?.(entry);
@@ -67,7 +72,11 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
       result.failed.push({ entry, why });
     }
   }
-  const cache = fileCache();
-  if (cache?.isDirty()) cache.download().then(() => {}, () => {});
   return result;
+}
+
+/** Has the cache download, in the background, what was brought in from the server root. */
+export function refreshCache(): void {
+  const cache = fileCache();
+  if (cache?.isDirty()) cache.download().then(() => {}, (err: unknown) => console.error(String(err)));
 }
