@@ -9,6 +9,7 @@ export { ClipLibrary } from './timeline/library';
 export { ClipBuildError } from './timeline/compile';
 export { HIT_EVENT, END_EVENT, type ClipPlan, type MemberEffects } from './timeline/plan';
 export { type InstanceMode as ClipInstanceMode, VALUE_NAMES } from './timeline/keys';
+export { placementMatrix } from './timeline/matrix';
 export { AnimationHost, Composition, ModuleLoadError, type HostOptions, type LoadOptions, type ModuleState } from './host/host';
 export { type LoadItem } from './host/file-loader';
 export { fetchTexts, imageElements, type ImageSource, type TextSource } from './host/sources';

@@ -547,3 +547,11 @@ describe('clips share their symbol’s plan', () => {
     expect(child(a, 'instance').parent).toBe(a);
   });
 });
+
+describe('nominal bounds', () => {
+  it('keeps a negative width and long decimals as they stand', () => {
+    const symbol = clip('stage', {});
+    symbol.nominalBounds = [425.3, 275.5, -36.7, 965.0999999999999];
+    expect(libraryOf(symbol).build('stage').nominalBounds).toEqual([425.3, 275.5, -36.7, 965.0999999999999]);
+  });
+});

@@ -28,6 +28,10 @@ describe('pet 1400220: the 15-frame effect clip', () => {
     fx.tick();
     expect(fx.frontToBack().map((o) => (o as Clip).currentFrame)).toEqual([0, 0, 0, 0, 0]);
   });
+
+  it('offers nominal bounds as they stand', () => {
+    expect(lib.build('_1400220').nominalBounds).toEqual([624.8, 467.5, 44.8, 57.8]);
+  });
 });
 
 describe('pet 1400253', () => {
