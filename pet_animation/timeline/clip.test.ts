@@ -555,3 +555,17 @@ describe('nominal bounds', () => {
     expect(libraryOf(symbol).build('stage').nominalBounds).toEqual([425.3, 275.5, -36.7, 965.0999999999999]);
   });
 });
+
+describe('building', () => {
+  it('refuses a clip that holds itself, and a member naming no symbol', () => {
+    const loop = libraryOf(clip('a', { members: [instance('instance', 'b')], layers: [layer('1', [hold('instance', 1)])] }), clip('b', { members: [instance('instance', 'a')], layers: [layer('1', [hold('instance', 1)])] }));
+    expect(() => loop.build('a')).toThrow(/holds an instance of itself/);
+    const missing = libraryOf(clip('a', { members: [instance('instance', 'nothing')], layers: [layer('1', [hold('instance', 1)])] }));
+    expect(() => missing.build('a')).toThrow(/member instance names nothing/);
+  });
+
+  it('refuses a guide path without 2 + 4n numbers, naming the clip and member', () => {
+    const lib = libraryOf(bitmap('b'), clip('c', { members: [instance('instance', 'b')], layers: [layer('1', [tween('instance', to({ guide: { path: [1, 2, 3, 4] } }, 2))])] }));
+    expect(() => lib.build('c')).toThrow(/clip c: tween of instance: a guide path needs 2 \+ 4n numbers/);
+  });
+});

@@ -4,13 +4,14 @@
 import type { ModuleDefinition, SymbolDefinition } from '../reader/definition';
 import { indexSymbols } from '../reader/definition';
 import { Clip, type ModeArguments, type SymbolSource } from './clip';
-import { compileClip } from './compile';
+import { ClipBuildError, compileClip } from './compile';
 import type { BitmapSource } from './display';
 import type { ClipPlan, Rect } from './plan';
 
 export class ClipLibrary implements SymbolSource {
   private readonly symbols: Map<string, SymbolDefinition>;
   private readonly plans = new Map<string, ClipPlan>();
+  private readonly compiling = new Set<string>();
   private readonly sheets: Map<string, readonly Rect[]>;
 
   /**
@@ -34,14 +35,21 @@ export class ClipLibrary implements SymbolSource {
   }
 
   plan(name: string): ClipPlan | null {
-    let plan = this.plans.get(name);
-    if (!plan) {
-      const s = this.symbols.get(name);
-      if (!s || s.kind !== 'clip') return null;
-      plan = compileClip(s);
-      this.plans.set(name, plan);
+    const plan = this.plans.get(name);
+    if (plan) return plan;
+    const s = this.symbols.get(name);
+    if (!s || s.kind !== 'clip') return null;
+    // A clip that holds itself, at any depth, could never be built.
+    if (this.compiling.has(name)) throw new ClipBuildError(`clip ${name} holds an instance of itself`);
+    this.compiling.add(name);
+    try {
+      const compiled = compileClip(s);
+      for (const m of compiled.members) if (m.kind === 'instance') this.plan(m.symbol);
+      this.plans.set(name, compiled);
+      return compiled;
+    } finally {
+      this.compiling.delete(name);
     }
-    return plan;
   }
 
   bitmap(name: string): { source: BitmapSource; nominalBounds: Rect | null } | null {
