@@ -1,7 +1,9 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { writeConverted } from '../reader/convert';
+import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
 import type { ModuleTable } from '../reader/module-table';
 import type { Clip } from '../timeline/clip';
@@ -120,6 +122,23 @@ describe('loading a module', () => {
     expect(atlas.width).toBeGreaterThan(0);
     await expect(host.loadFromTable(table, ROOT, 'pet', '42')).rejects.toThrow(/no pet module is known for pet 42/);
     await expect(host.loadFromTable(table, ROOT, 'preview', '1730')).rejects.toThrow(/holds no module/);
+  });
+});
+
+describe('the module table', () => {
+  it('loads every sample module through the table that the module folders give', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'table-'));
+    writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(ROOT)));
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const table = await host.readModuleTable(join(dir, 'table.json'));
+    const pets = Object.entries(table.pet).filter(([, e]) => e !== null);
+    expect(pets.length).toBeGreaterThan(1);
+    for (const [petId, entry] of pets) {
+      const c = await host.loadFromTable(table, ROOT, 'pet', petId);
+      expect(c.id).toBe(entry!.compositionId);
+      expect(c.build().labels[0]).toEqual({ name: 'attack', frame: 0 });
+    }
+    await expect(host.readModuleTable(join(dir, 'none.json'))).rejects.toThrow(/cannot read .*none\.json/);
   });
 });
 

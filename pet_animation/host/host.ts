@@ -12,7 +12,7 @@
 
 import type { ModuleDefinition } from '../reader/definition';
 import { loadModuleText } from '../reader/convert';
-import { type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
+import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
 import type { Clip, ModeArguments } from '../timeline/clip';
 import { ClipLibrary } from '../timeline/library';
 import { FileLoadError, type LoadItem, loadManifest } from './file-loader';
@@ -107,6 +107,17 @@ export class AnimationHost {
     const promise = this.loadFresh(folder, file, compositionId, options).finally(() => this.pending.delete(key));
     this.pending.set(key, promise);
     return promise;
+  }
+
+  /** Reads the module table (the JSON that `pet-anim index` writes). */
+  async readModuleTable(path: string): Promise<ModuleTable> {
+    let text: string;
+    try {
+      text = await this.texts.read(path);
+    } catch (err) {
+      throw new ModuleLoadError(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    return loadModuleTable(text);
   }
 
   /** Loads the pet module or preview module of a pet id, through the module table. */
