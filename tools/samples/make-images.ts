@@ -77,15 +77,14 @@ for (const family of ['pet', 'preview']) {
   const familyDir = join(MODULES, family);
   if (!existsSync(familyDir)) continue;
   for (const id of readdirSync(familyDir).sort()) {
-    const folder = join(MODULES, family, id);
+    const folder = join(familyDir, id);
     for (const file of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
       count += imagesOf(readModuleFile(join(folder, file)), folder);
     }
-    const only = IMAGE_ONLY[`${family}/${id}`];
-    if (only !== undefined) {
-      for (const [name, rects] of Object.entries(only)) write(folder, `images/${name}.png`, png(rects, 0));
-      count += Object.keys(only).length;
-    }
   }
+}
+for (const [folder, atlases] of Object.entries(IMAGE_ONLY)) {
+  for (const [name, rects] of Object.entries(atlases)) write(join(MODULES, folder), `images/${name}.png`, png(rects, 0));
+  count += Object.keys(atlases).length;
 }
 console.log(`wrote ${count} images`);
