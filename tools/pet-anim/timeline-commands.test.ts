@@ -2,19 +2,22 @@
 
 import { readdirSync, readFileSync, statSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readModuleFile } from '../../pet_animation/reader/native';
 import { main } from './main';
 
 const SAMPLES = join(__dirname, '../../resource/cjs_animate');
 
-function moduleFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) return name === 'images' ? [] : moduleFiles(p);
-    return /\.(js|json)$/.test(name) ? [p] : [];
-  });
+/** Every module file of the samples: a script or converted form in a pet or preview folder. */
+function moduleFiles(root: string): string[] {
+  return ['pet', 'preview'].flatMap((family) =>
+    readdirSync(join(root, family)).flatMap((id) =>
+      readdirSync(join(root, family, id))
+        .filter((name) => /\.(js|json)$/.test(name) && statSync(join(root, family, id, name)).isFile())
+        .map((name) => join(root, family, id, name)),
+    ),
+  );
 }
 
 async function run(...argv: string[]): Promise<{ status: number; out: string; err: string }> {
@@ -24,7 +27,7 @@ async function run(...argv: string[]): Promise<{ status: number; out: string; er
   return { status, out, err };
 }
 
-describe.each(moduleFiles(SAMPLES))('sample %s', (file) => {
+describe.each(moduleFiles(SAMPLES).map((f) => [relative(SAMPLES, f), f]))('sample %s', (_name, file) => {
   it('inspects', async () => {
     const r = await run('inspect', file);
     expect(r.status).toBe(0);
