@@ -1,12 +1,11 @@
 // A playing clip: one instance of a clip symbol with all its members, built once. Each time its
 // frame is set (by its own playhead, by its parent, or by a host) it evaluates its tweens into its
-// members' numbers and, where a keyframe or a visibility flag changed, rebuilds its display list.
+// members' numbers (or copies them from its symbol's baked rows, bake.ts) and, where a keyframe or
+// a visibility flag changed, rebuilds its display list.
 // Steady-state frames allocate nothing: every buffer is sized when the clip is built.
 
 import { Bitmap, type BitmapSource, DisplayObject, MaskObject, Shape } from './display';
-import { easeRatio } from './ease';
 import { ClipEvent } from './events';
-import { guidePosition } from './guide';
 import {
   COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, type InstanceMode, LOOP, MODE, MODE_NAMES, modeCode, OFF,
   SINGLE, START_POSITION, SYNCHED, VALUE_COUNT,
@@ -14,7 +13,7 @@ import {
 import {
   type ClipPlan, END_EVENT, HIT_EVENT, type Label, type Rect, SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP,
 } from './plan';
-import { E_DURATION, E_ENTRY, E_GUIDE, E_MOVING, E_START, E_SWITCH, ELEM_STRIDE } from './tween';
+import { evaluateTweens, newGroupState, type SwitchTarget } from './tween';
 
 /** What a clip needs to create its members: the compiled clip symbols and the bitmaps of its module. */
 export interface SymbolSource {
@@ -30,7 +29,7 @@ export interface ModeArguments {
   loop?: boolean;
 }
 
-export class Clip extends DisplayObject {
+export class Clip extends DisplayObject implements SwitchTarget {
   readonly kind = 'clip';
   /** Members by creation order: child clips, bitmaps and vector shapes. */
   readonly members: readonly DisplayObject[];
@@ -132,11 +131,7 @@ export class Clip extends DisplayObject {
     const tw = plan.tweens;
     const objects = [...members, ...this.masks];
     this.targets = Array.from(tw.slots, (slot) => objects[slot]);
-    this.groupState = new Int32Array(tw.groupCount * 3);
-    for (let g = 0; g < tw.groupCount; g++) {
-      this.groupState[g * 3] = tw.groupElems[g];
-      this.groupState[g * 3 + 1] = -1;
-    }
+    this.groupState = newGroupState(tw);
     this.stateKey = new Int32Array(plan.states.length).fill(-1);
     this.stateOffset = new Int32Array(plan.states.length);
     this.list = new Array<DisplayObject | null>(members.length).fill(null);
@@ -333,67 +328,24 @@ export class Clip extends DisplayObject {
     this.settleChildren();
   }
 
-  // The hot loop of a tick: one function over local typed arrays (reading them through `this`
-  // or through imported constants in the loop would reload them on every access).
   private evaluateTweens(f: number): void {
     const tw = this.plan.tweens;
-    const groupElems = tw.groupElems;
-    const elems = tw.elems;
-    const moving = tw.moving;
-    const movingStart = tw.movingStart;
-    const movingDelta = tw.movingDelta;
-    const state = this.groupState;
-    const buffer = this.buffer;
-    const stride = ELEM_STRIDE, eStart = E_START, eDuration = E_DURATION, eMoving = E_MOVING, eGuide = E_GUIDE;
-    for (let g = 0, sb = 0; g < tw.groupCount; g++, sb += 3) {
-      // The active element: the one holding f, searched from the last one.
-      let e = state[sb];
-      let eb = e * stride;
-      if (f < elems[eb + eStart]) {
-        e = groupElems[g];
-        eb = e * stride;
-      }
-      while (f - elems[eb + eStart] >= elems[eb + eDuration]) {
-        e++;
-        eb += stride;
-      }
-      state[sb] = e;
-      const at = f - elems[eb + eStart];
-      state[sb + 2] = at;
-      if (state[sb + 1] !== e) {
-        state[sb + 1] = e;
-        this.enterElement(eb);
-      }
-      let m = elems[eb + eMoving];
-      const mEnd = elems[eb + stride + eMoving];
-      const guided = elems[eb + eGuide] !== elems[eb + stride + eGuide];
-      if (m === mEnd && !guided) continue;
-      const r = at / elems[eb + eDuration];
-      const a = tw.ease[e];
-      const x = a === 0 ? r : easeRatio(r, a);
-      for (; m < mEnd; m++) buffer[moving[m]] = movingStart[m] + movingDelta[m] * x;
-      if (guided) this.guideElement(eb, x);
+    // A baked symbol has the numbers of f in a row; a frame it has no row for (a start position
+    // that is no whole frame) is interpolated like any other, the group state is the same.
+    const baked = this.plan.baked;
+    const row: Float64Array | undefined = baked?.rows[f];
+    if (baked && row !== undefined) {
+      evaluateTweens(tw, this.groupState, f, null, this);
+      this.buffer.set(row, baked.start);
+    } else {
+      evaluateTweens(tw, this.groupState, f, this.buffer, this);
     }
   }
 
-  /** Values and switches that stay constant within the element the group has just entered. */
-  private enterElement(eb: number): void {
-    const tw = this.plan.tweens;
-    const elems = tw.elems;
-    const buffer = this.buffer;
-    for (let i = elems[eb + E_ENTRY], end = elems[eb + ELEM_STRIDE + E_ENTRY]; i < end; i++) buffer[tw.entry[i]] = tw.entryValues[i];
-    const sw = tw.switches;
-    for (let i = elems[eb + E_SWITCH] * 3, end = elems[eb + ELEM_STRIDE + E_SWITCH] * 3; i < end; i += 3) {
-      this.setSwitch(this.targets[sw[i]], sw[i + 1], sw[i + 2]);
-    }
-  }
-
-  private guideElement(eb: number, x: number): void {
-    const tw = this.plan.tweens;
-    const steps = tw.guideSteps;
-    for (let i = tw.elems[eb + E_GUIDE] * 2, end = tw.elems[eb + ELEM_STRIDE + E_GUIDE] * 2; i < end; i += 2) {
-      guidePosition(tw.guides[steps[i]], x, this.buffer, steps[i + 1]);
-    }
+  /** @internal the switching values of an element a timing group has just entered. */
+  applySwitches(from: number, to: number): void {
+    const sw = this.plan.tweens.switches;
+    for (let i = from; i < to; i += 3) this.setSwitch(this.targets[sw[i]], sw[i + 1], sw[i + 2]);
   }
 
   private setSwitch(target: DisplayObject, key: number, v: number): void {

@@ -5,6 +5,7 @@
 import type {
   ClipSymbol, EntryProps, InstanceMember, MaskStepProps, Member, StepProps, Tween,
 } from '../reader/definition';
+import { bakeFrames } from './bake';
 import { buildGuidePath, GuidePathError } from './guide';
 import {
   COMPOSITE, compositeCode, GRAPHICS, keyCode, LOOP, MODE, modeCode, OFF, START_POSITION, SWITCH_COUNT, VALUE_COUNT,
@@ -230,6 +231,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
   }
 
   const labels = c.labels.map((l) => ({ name: l.name, frame: l.frame }));
+  const tweens = new TweenTable(tweenInputs);
   return {
     name,
     length,
@@ -238,8 +240,9 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     scripts,
     members,
     masks,
-    tweens: new TweenTable(tweenInputs),
+    tweens,
     states,
+    baked: bakeFrames(length, tweens, members, masks, states),
     walk: Int32Array.from(walk),
     nominalBounds: symbol.nominalBounds,
     oneFrameDeclaration: symbol.oneFrameDeclaration,

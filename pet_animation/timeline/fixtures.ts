@@ -89,6 +89,27 @@ export function counter(name: string, length: number, scripts?: Record<number, F
   return clip(name, { length, scripts, layers: [layer('l', [{ kind: 'state', pos: POS, elements: [{ kind: 'step', state: [], duration: 0 }, wait(length)] }])] });
 }
 
+/**
+ * A crowd: `count` members showing bitmaps bmp0 ... bmp11, each moved on every frame by a tween of
+ * three steps of `step` frames through six keys (every third member's first step eased).
+ */
+export function crowd(name: string, count: number, step: number): ClipSymbol {
+  const members: InstanceMember[] = [];
+  const layers: Layer[] = [];
+  for (let i = 0; i < count; i++) {
+    const member = i === 0 ? 'instance' : `instance_${i}`;
+    members.push(instance(member, `bmp${i % 12}`, { transform: [i, -i, 1.25, 1.25] }));
+    const swing = (k: number) => ({ x: i + k * 3, y: -i - k, scaleX: 1.25 + k / 10, scaleY: 1.25 - k / 20, rotation: k * 7, alpha: 1 - k / 10 });
+    layers.push(layer(`L${i}`, [tween(member, to(swing(1), step, i % 3 === 0 ? 0.5 : undefined), to(swing(2), step), to(swing(0), step))]));
+  }
+  return clip(name, { members, layers });
+}
+
+/** The bitmaps a crowd shows. */
+export function crowdBitmaps(): SymbolDefinition[] {
+  return Array.from({ length: 12 }, (_, i) => bitmap(`bmp${i}`));
+}
+
 export function bitmap(name: string): SymbolDefinition {
   return { kind: 'bitmap', name, pos: POS, image: name, nominalBounds: [0, 0, 4, 4] };
 }

@@ -2,6 +2,7 @@
 // the clip's own state, made once per symbol and shared by every clip built from it.
 
 import type { Filter, GraphicsCommand, Rect, Shadow } from '../reader/definition';
+import type { BakedFrames } from './bake';
 import type { TweenTable } from './tween';
 
 export type { Rect };
@@ -88,6 +89,8 @@ export interface ClipPlan {
   /** Property and mask tweens; a target's slot is its member index, or the member count plus its mask index. */
   tweens: TweenTable;
   states: readonly StateTweenPlan[];
+  /** The tweens' numbers at every frame, where the symbol is baked (bake.ts); null: clips interpolate. */
+  baked: BakedFrames | null;
   /** The display-list walk in layer and file order: t >= 0 takes property tween t's target, ~s state tween s. */
   walk: Int32Array;
   nominalBounds: Rect | null;

@@ -8,9 +8,12 @@
 // written straight into the clip's value buffer. Keys and switching values that stay constant
 // within an element are written only when the group enters that element, so hold-only tweens cost
 // nothing per frame.
+//
+// A symbol whose tweens move many numbers per frame has those numbers baked as well, a row per
+// frame (bake.ts); its clips then only move the groups here and copy the row.
 
-import { clampEaseAmount } from './ease';
-import type { GuidePath } from './guide';
+import { clampEaseAmount, easeRatio } from './ease';
+import { type GuidePath, guidePosition } from './guide';
 import { SWITCH_COUNT, SWITCH_FIRST, VALUE_COUNT, X, Y } from './keys';
 
 /** One element of a tween as written: a step (with properties) or a hold (without). */
@@ -79,6 +82,10 @@ export class TweenTable {
   /** Guide index and the dst of x, two a guide step. */
   readonly guideSteps: Int32Array;
   readonly guides: readonly GuidePath[];
+  /** Every place in the clip's value buffer that some tween writes, rising. */
+  readonly writtenSlots: Int32Array;
+  /** Whether two tweens write the same place (then its value depends on which of them entered an element last). */
+  readonly sharedSlots: boolean;
 
   constructor(inputs: readonly TweenInput[]) {
     this.count = inputs.length;
@@ -147,6 +154,33 @@ export class TweenTable {
     this.switches = Int32Array.from(switches);
     this.guideSteps = Int32Array.from(guideSteps);
     this.guides = guides;
+
+    const writer = new Map<number, number>();
+    let shared = false;
+    this.namedKeys.forEach((named, t) => {
+      for (const k of named.values) {
+        const slot = inputs[t].target * VALUE_COUNT + k;
+        if ((writer.get(slot) ?? t) !== t) shared = true;
+        writer.set(slot, t);
+      }
+    });
+    this.writtenSlots = Int32Array.from([...writer.keys()].sort((a, b) => a - b));
+    this.sharedSlots = shared;
+  }
+
+  /** How many numbers the tweens interpolate per frame over frames 0 ... length - 1, on average (a guide step moves two). */
+  movingPerFrame(length: number): number {
+    const elems = this.elems;
+    let sum = 0;
+    for (let g = 0; g < this.groupCount; g++) {
+      for (let eb = this.groupElems[g] * ELEM_STRIDE, end = this.groupElems[g + 1] * ELEM_STRIDE; eb < end; eb += ELEM_STRIDE) {
+        const frames = Math.min(elems[eb + E_START] + elems[eb + E_DURATION], length) - elems[eb + E_START];
+        const moving = elems[eb + ELEM_STRIDE + E_MOVING] - elems[eb + E_MOVING];
+        const guided = elems[eb + ELEM_STRIDE + E_GUIDE] - elems[eb + E_GUIDE];
+        if (frames > 0) sum += frames * (moving + 2 * guided);
+      }
+    }
+    return sum / length;
   }
 
   private readonly namedKeys: { values: number[]; switches: number[] }[] = [];
@@ -188,5 +222,78 @@ export class TweenTable {
     this.totals[t] = counter;
     out.push({ start: counter, duration: FOREVER, ease: 0, guide: null, from: running.slice(), to: running.slice() });
     return out;
+  }
+}
+
+/** A clip's position in a tween table: per timing group, the active element, the element last entered and the step offset. */
+export function newGroupState(tw: TweenTable): Int32Array {
+  const state = new Int32Array(tw.groupCount * 3);
+  for (let g = 0; g < tw.groupCount; g++) {
+    state[g * 3] = tw.groupElems[g];
+    state[g * 3 + 1] = -1;
+  }
+  return state;
+}
+
+/** Takes the switching values of an element its group has just entered (tw.switches[from ... to], three a switch). */
+export interface SwitchTarget {
+  applySwitches(from: number, to: number): void;
+}
+
+/**
+ * Moves every timing group to frame f and writes the tweens' numbers for f into `values` (a clip's
+ * value buffer): keys that stay constant within an element when the group enters it, moving keys
+ * and guide positions every time. With `values` null it only moves the groups and hands on the
+ * switches, for a caller that has the numbers of f already (a baked row, see bake.ts).
+ *
+ * The hot loop of a tick: one function over local typed arrays (reading them through an object or
+ * through imported constants in the loop would reload them on every access).
+ */
+export function evaluateTweens(tw: TweenTable, state: Int32Array, f: number, values: Float64Array | null, switches: SwitchTarget): void {
+  const groupElems = tw.groupElems;
+  const elems = tw.elems;
+  const moving = tw.moving;
+  const movingStart = tw.movingStart;
+  const movingDelta = tw.movingDelta;
+  const stride = ELEM_STRIDE, eStart = E_START, eDuration = E_DURATION, eMoving = E_MOVING, eEntry = E_ENTRY, eSwitch = E_SWITCH, eGuide = E_GUIDE;
+  for (let g = 0, sb = 0; g < tw.groupCount; g++, sb += 3) {
+    // The active element: the one holding f, searched from the last one.
+    let e = state[sb];
+    let eb = e * stride;
+    if (f < elems[eb + eStart]) {
+      e = groupElems[g];
+      eb = e * stride;
+    }
+    while (f - elems[eb + eStart] >= elems[eb + eDuration]) {
+      e++;
+      eb += stride;
+    }
+    state[sb] = e;
+    const at = f - elems[eb + eStart];
+    state[sb + 2] = at;
+    if (state[sb + 1] !== e) {
+      state[sb + 1] = e;
+      if (values !== null) {
+        const entry = tw.entry, entryValues = tw.entryValues;
+        for (let i = elems[eb + eEntry], end = elems[eb + stride + eEntry]; i < end; i++) values[entry[i]] = entryValues[i];
+      }
+      const from = elems[eb + eSwitch] * 3, to = elems[eb + stride + eSwitch] * 3;
+      if (from !== to) switches.applySwitches(from, to);
+    }
+    if (values === null) continue;
+    let m = elems[eb + eMoving];
+    const mEnd = elems[eb + stride + eMoving];
+    const guided = elems[eb + eGuide] !== elems[eb + stride + eGuide];
+    if (m === mEnd && !guided) continue;
+    const r = at / elems[eb + eDuration];
+    const a = tw.ease[e];
+    const x = a === 0 ? r : easeRatio(r, a);
+    for (; m < mEnd; m++) values[moving[m]] = movingStart[m] + movingDelta[m] * x;
+    if (guided) {
+      const steps = tw.guideSteps;
+      for (let i = elems[eb + eGuide] * 2, end = elems[eb + stride + eGuide] * 2; i < end; i += 2) {
+        guidePosition(tw.guides[steps[i]], x, values, steps[i + 1]);
+      }
+    }
   }
 }

@@ -1,38 +1,26 @@
 // One tick of 8 root clips, each resting in its "attack" segment with its idle clip looping: the
 // steady state of a battle field. The idle clips hold 95 members each, every one moved by a
-// property tween on every frame (six keys), so each tick evaluates 8 × 95 × 6 numbers.
+// property tween on every frame (six keys), so each tick sets 8 × 95 × 6 numbers; the idle clips
+// stand at different frames of their loop.
 //
 // Against: a plain loop that writes the same number of numeric properties on plain objects.
 // Prints the time ratio (target: at most 3) and the bytes allocated per tick over 10,000 ticks
 // (target: 0).
 
-import type { InstanceMember, Layer, SymbolDefinition } from '../../pet_animation/reader/definition';
+import type { SymbolDefinition } from '../../pet_animation/reader/definition';
 import type { Clip } from '../../pet_animation/timeline/clip';
-import { bitmap, clip, counter, instance, layer, libraryOf, states, to, tween } from '../../pet_animation/timeline/fixtures';
+import { clip, counter, crowd, crowdBitmaps, instance, layer, libraryOf, states } from '../../pet_animation/timeline/fixtures';
 
 const ROOTS = 8;
 const MEMBERS = 95;
 const KEYS = 6;
 const IDLE_FRAMES = 24;
 
-function idleClip(): SymbolDefinition {
-  const members: InstanceMember[] = [];
-  const layers: Layer[] = [];
-  for (let i = 0; i < MEMBERS; i++) {
-    const name = i === 0 ? 'instance' : `instance_${i}`;
-    members.push(instance(name, `bmp${i % 12}`, { transform: [i, -i, 1.25, 1.25] }));
-    const swing = (k: number) => ({ x: i + k * 3, y: -i - k, scaleX: 1.25 + k / 10, scaleY: 1.25 - k / 20, rotation: k * 7, alpha: 1 - k / 10 });
-    // Steps only, so every frame of the loop changes every key.
-    layers.push(layer(`L${i}`, [tween(name, to(swing(1), 8, i % 3 === 0 ? 0.5 : undefined), to(swing(2), 8), to(swing(0), 8))]));
-  }
-  return clip('idle', { members, layers });
-}
-
 function moduleSymbols(): SymbolDefinition[] {
-  const bitmaps = Array.from({ length: 12 }, (_, i) => bitmap(`bmp${i}`));
   return [
-    ...bitmaps,
-    idleClip(),
+    ...crowdBitmaps(),
+    // Steps only, so every frame of the loop changes every key.
+    crowd('idle', MEMBERS, IDLE_FRAMES / 3),
     counter('body', 40),
     clip('attack', {
       scripts: { 0: 'stop', 30: 'hit', 39: 'end' },
@@ -53,6 +41,11 @@ function moduleSymbols(): SymbolDefinition[] {
 const lib = libraryOf(...moduleSymbols());
 const roots: Clip[] = Array.from({ length: ROOTS }, () => lib.build('pet'));
 for (let i = 0; i < 50; i++) for (const r of roots) r.tick(); // to the resting look
+// Each idle clip at a frame of its own, as on a battle field: in step, all eight would read the same
+// numbers, which flatters a tick that copies them from a table shared by the symbol's clips.
+roots.forEach((r, k) => {
+  for (let i = 0; i < k * 3; i++) r.tick();
+});
 
 function tickAll(): void {
   for (let i = 0; i < ROOTS; i++) roots[i].tick();
@@ -134,5 +127,7 @@ const perTick = Math.max(0, least(TICKS) - least(0)) / TICKS;
 const writes = ROOTS * MEMBERS * KEYS;
 console.log(`one tick of ${ROOTS} roots × ${MEMBERS} tweened members (${writes} numbers): ${(tickNs / 1000).toFixed(1)} µs; plain loop writing ${writes} numbers: ${(plainNs / 1000).toFixed(1)} µs`);
 console.log(`tick / plain loop: ${ratio.toFixed(2)} (target <= 3)${ratio <= 3 ? '' : '  OVER TARGET'}`);
-console.log(`bare interpolation loop over the same numbers / plain loop: ${(bareNs / plainNs).toFixed(2)} (the floor of any tick that interpolates)`);
+console.log(`bare interpolation loop over the same numbers / plain loop: ${(bareNs / plainNs).toFixed(2)} (the floor of a tick that interpolates them; the idle clip's frames are baked)`);
+const baked = lib.plan('idle')!.baked;
+console.log(`the idle clip's baked frames: ${baked ? `${baked.rows.length} rows of ${baked.span} numbers, about ${Math.round((baked.cost * 8) / 1024)} KiB with their views` : 'none (it interpolates)'}`);
 console.log(`bytes allocated per tick over ${TICKS} ticks: ${perTick.toFixed(2)} (target 0)${gc ? '' : ' (run with --expose-gc for a clean figure)'}`);

@@ -1,24 +1,12 @@
 // inspect and frame over every sample module, and their errors.
 
-import { readdirSync, readFileSync, statSync, writeFileSync, mkdtempSync } from 'node:fs';
+import { readFileSync, writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readModuleFile } from '../../pet_animation/reader/native';
+import { moduleFiles, SAMPLES } from '../samples/modules';
 import { main } from './main';
-
-const SAMPLES = join(__dirname, '../../resource/cjs_animate');
-
-/** Every module file of the samples: a script or converted form in a pet or preview folder. */
-function moduleFiles(root: string): string[] {
-  return ['pet', 'preview'].flatMap((family) =>
-    readdirSync(join(root, family)).flatMap((id) =>
-      readdirSync(join(root, family, id))
-        .filter((name) => /\.(js|json)$/.test(name) && statSync(join(root, family, id, name)).isFile())
-        .map((name) => join(root, family, id, name)),
-    ),
-  );
-}
 
 async function run(...argv: string[]): Promise<{ status: number; out: string; err: string }> {
   let out = '';
