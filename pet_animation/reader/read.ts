@@ -41,6 +41,16 @@ export interface ReadOptions {
 
 /** Reads a module script into its definition, or throws a ModuleReadError. */
 export function readModule(text: string, fileName: string, options: ReadOptions = {}): ModuleDefinition {
+  try {
+    return readWith(text, fileName, options);
+  } catch (err) {
+    // The walk recurses only as deep as the parser did, so this is a last guard.
+    if (err instanceof RangeError) throw new Context(fileName, text).errorAt(0, 'expected a module script, not one nested this deeply');
+    throw err;
+  }
+}
+
+function readWith(text: string, fileName: string, options: ReadOptions): ModuleDefinition {
   const parser = options.parser ?? parsePortable;
   const cut = cutSource(text, parser, options.groupSize);
   if (cut !== undefined) {
