@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'test/browser/**'],
+    exclude: ['node_modules/**', 'dist/**', 'test/browser/**', '.scratch/**'],
     environment: 'node',
   },
 });

@@ -1,1 +1,3 @@
-export {};
+import { runDebugPage } from '../startup';
+
+runDebugPage();

@@ -1,1 +1,3 @@
-export {};
+import { runDevicePage, serverRoot } from '../startup';
+
+runDevicePage(serverRoot());

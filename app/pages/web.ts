@@ -1,1 +1,3 @@
-export {};
+import { runWebPage } from '../startup';
+
+runWebPage();

@@ -47,3 +47,84 @@ export async function startHarness(hook?: RequestHook): Promise<Harness> {
     },
   };
 }
+
+type RouteHandler = Parameters<Page['route']>[1];
+
+/**
+ * A route handler that lets go quietly when its page closes while an answer is on its way, as
+ * happens when a test ends with requests still open.
+ */
+export function tolerant(handler: (route: Parameters<RouteHandler>[0]) => Promise<void>): RouteHandler {
+  return async (route) => {
+    try {
+      await handler(route);
+    } catch (err) {
+      if (!/disposed|closed|Target/i.test(err instanceof Error ? err.message : String(err))) throw err;
+    }
+  };
+}
+
+/** Accepts every platform alert of `page` and keeps its text, in order. */
+export function recordDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+/** Answers requests matching `url` with the real answer's text passed through `edit`. */
+export async function rewrite(page: Page, url: string | RegExp, edit: (text: string) => string): Promise<void> {
+  await page.route(url, tolerant(async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: edit(await response.text()) });
+  }));
+}
+
+/** Answers requests matching `url` with `body`. */
+export async function serve(page: Page, url: string | RegExp, body: string, contentType = 'text/javascript'): Promise<void> {
+  await page.route(url, (route) => route.fulfill({ body, contentType, headers: { 'Access-Control-Allow-Origin': '*' } }));
+}
+
+/**
+ * Records, in `window.__events`, each engine start and each call of `hideWebload`, by wrapping the
+ * page-wide values as the scripts publish them.
+ */
+export const INSTRUMENT = `(() => {
+  const events = window.__events = [];
+  let engine, hide;
+  Object.defineProperty(window, 'engine', {
+    configurable: true,
+    get: () => engine,
+    set: (value) => {
+      engine = new Proxy(value, { get: (target, key) => key !== 'start' ? target[key]
+        : (...args) => { events.push('engine.start'); return target.start(...args); } });
+    },
+  });
+  Object.defineProperty(window, 'hideWebload', {
+    configurable: true,
+    get: () => hide,
+    set: (fn) => { hide = (...args) => { events.push('hideWebload'); return fn(...args); }; },
+  });
+})();`;
+
+export async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __events: string[] }).__events.slice());
+}
+
+export async function waitForEvent(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __events?: string[] }).__events?.includes(n), name);
+}
+
+/**
+ * Serves the content root under another origin too (say "http://content.test/"), so a test can
+ * tell what a page loads from its server root apart from the page's own files.
+ */
+export async function mirrorOrigin(page: Page, origin: string, baseUrl: string): Promise<void> {
+  await page.route(`${origin}**`, tolerant(async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${baseUrl}${url.pathname.slice(1)}${url.search}` });
+    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+  }));
+}

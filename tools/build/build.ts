@@ -8,6 +8,10 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
+import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+
+/** Pages of the content root that channel/ carries identical copies of. */
+const CHANNEL_COPIES = ['device.html', 'index.html'];
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -87,9 +91,40 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** Origins of the outside services the settings name, for a page's content-security policy. */
+export function cspOrigins(settings: Settings): string {
+  const origins = new Set<string>();
+  for (const address of [settings.serverRoot, settings.inspectorScript, settings.probeUrl]) {
+    if (address === '') continue;
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new Error(`setting "${address}" is not an address`);
+    }
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`setting "${address}" is not an http(s) address`);
+    origins.add(url.origin);
+  }
+  return [...origins].map((o) => ` ${o}`).join('');
+}
+
+/** The player element of the start pages that carry one in their markup. */
+export function playerElementMarkup(): string {
+  const attrs = Object.entries(PLAYER_ATTRIBUTES).map(([k, v]) => `\n       ${k}="${escapeHtml(v)}"`).join('');
+  return `<div class="${PLAYER_CLASS}" style="margin: auto; width: 100%; height: 100%;"${attrs}>\n  </div>`;
+}
+
+export interface PageParts {
+  styles: string;
+}
+
 /** Fills the settings into a page template. Every value lands in an attribute or JSON text. */
-export function fillPage(html: string, settings: Settings, scriptHashes: Record<string, string>): string {
+export function fillPage(html: string, settings: Settings, scriptHashes: Record<string, string>,
+  parts: PageParts = { styles: '' }): string {
   const values: Record<string, string> = {
+    '{$pageStyles}': parts.styles.replace(/\n$/, ''),
+    '{$playerElement}': playerElementMarkup(),
+    '{$cspOrigins}': cspOrigins(settings),
     '{$wwwroot}': escapeHtml(settings.serverRoot),
     '{$inspectorScript}': escapeHtml(settings.inspectorScript),
     '{$inspectorIntegrity}': escapeHtml(settings.inspectorIntegrity),
@@ -141,10 +176,13 @@ export async function build(options: { out?: string; settings?: Settings; minify
   const hashes = hashScripts(out);
   writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);
 
+  const parts: PageParts = { styles: readFileSync(join(ROOT, 'pages/_styles.css'), 'utf8') };
   for (const page of listFiles(join(ROOT, 'pages')).filter((f) => f.endsWith('.html'))) {
-    const html = readFileSync(join(ROOT, 'pages', page), 'utf8');
-    mkdirSync(dirname(join(out, page)), { recursive: true });
-    writeFileSync(join(out, page), fillPage(html, settings, hashes));
+    const html = fillPage(readFileSync(join(ROOT, 'pages', page), 'utf8'), settings, hashes, parts);
+    for (const target of [page, ...(CHANNEL_COPIES.includes(page) ? [`channel/${page}`] : [])]) {
+      mkdirSync(dirname(join(out, target)), { recursive: true });
+      writeFileSync(join(out, target), html);
+    }
   }
   return out;
 }

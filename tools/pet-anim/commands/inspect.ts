@@ -1,12 +1,35 @@
-// pet-anim inspect <module>: not built yet (the timeline work adds it).
+// pet-anim inspect <module>: what a module holds, as JSON: its ids, properties with the image
+// manifest, sprite sheets and symbol counts by kind; for a module with a root clip `pet`, the root
+// clip's labels, length and stops and, per segment, the figures of its action clip.
 
-import type { Command } from '../command';
+import type { ModuleDefinition } from '../../../pet_animation/reader/definition';
+import { readModuleFile } from '../../../pet_animation/reader/native';
+import { segmentsOf } from '../../../pet_animation/host/segments';
+import { ClipLibrary } from '../../../pet_animation/timeline/library';
+import { emit, parseCommandLine, type Command } from '../command';
+
+export function inspectModule(def: ModuleDefinition): unknown {
+  const counts: Record<string, number> = {};
+  for (const s of def.symbols) counts[s.kind] = (counts[s.kind] ?? 0) + 1;
+  const report: Record<string, unknown> = {
+    file: def.fileName,
+    fileId: def.fileId,
+    compositionId: def.compositionId,
+    properties: def.properties,
+    spriteSheets: def.spriteSheets.map((s) => ({ name: s.name, frames: s.frames.length })),
+    symbols: counts,
+  };
+  const library = new ClipLibrary(def, null);
+  if (library.plan('pet')) report.root = segmentsOf(library.build('pet'));
+  return report;
+}
 
 export const inspect: Command = {
   usage: 'inspect <module>',
   summary: "the module's properties, symbols and root clip segments",
-  run(_args, io) {
-    io.err('pet-anim inspect: not available yet\n');
-    return 1;
+  run(args, io) {
+    const { positionals } = parseCommandLine(args, {}, 1);
+    emit(JSON.stringify(inspectModule(readModuleFile(positionals[0])), null, 2), undefined, io);
+    return 0;
   },
 };

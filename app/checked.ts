@@ -1,0 +1,33 @@
+// Loading a script that comes from the server root or the file cache: it runs only once its bytes
+// match the hash that the build packaged into the start page. The game core loads its modules so.
+
+import { devError, read } from './page';
+import { pageScriptHashes } from './hashes';
+import { VerifiedLoader, type IntegrityReport } from './verified-loader';
+
+let loader: VerifiedLoader | null = null;
+let report: IntegrityReport = (path, address) => devError(`integrity check failed: ${path} (${address})`);
+
+/** How a refused script is reported on this page; the debug page reports it in its error alert. */
+export function setIntegrityReport(next: IntegrityReport): void {
+  report = next;
+  loader = null;
+}
+
+export function checkedLoader(): VerifiedLoader {
+  // Pages without a server root (the plain-web page) load everything from their own folder.
+  if (!loader) loader = new VerifiedLoader(read('wwwroot') ?? new URL('./', location.href).href, pageScriptHashes(), report);
+  return loader;
+}
+
+/**
+ * Loads the script at `address`, whose content path is `path`, once it passes its check; `failed`
+ * hears of a script that was refused or did not load.
+ */
+export function loadCheckedScript(address: string, path: string, callback: () => void, failed?: (why: string) => void): void {
+  const refused = failed && ((): void => {
+    report(path, address);
+    failed(`integrity check failed: ${path}`);
+  });
+  checkedLoader().run(address, path, callback, refused, failed);
+}

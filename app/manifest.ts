@@ -1,0 +1,74 @@
+// The script manifest: "initial" then "game", both required, script paths relative to the
+// content root.
+
+export class ManifestError extends Error {}
+
+/** A path below the content root: no scheme, no leading slash, no ".." step. */
+export function isContentPath(path: string): boolean {
+  return path !== '' && !/^[a-z][a-z0-9+.-]*:|^[/\\]/i.test(path) && !path.split(/[/\\]/).includes('..');
+}
+
+function checkPath(path: unknown, where: string): string {
+  if (typeof path !== 'string' || path === '') throw new ManifestError(`${where} is not a script path`);
+  if (!isContentPath(path)) {
+    throw new ManifestError(`${where} "${path}" is not a path relative to the content root`);
+  }
+  if (!path.endsWith('.js')) throw new ManifestError(`${where} "${path}" does not end in ".js"`);
+  return path;
+}
+
+/** The scripts a manifest lists, "initial" first, duplicates kept; throws on an invalid manifest. */
+export function scriptList(text: string): string[] {
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    throw new ManifestError('the manifest is not JSON');
+  }
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new ManifestError('the manifest is not an object');
+  }
+  const record = data as Record<string, unknown>;
+  const list: string[] = [];
+  for (const key of ['initial', 'game']) {
+    const paths = record[key];
+    if (!Array.isArray(paths)) throw new ManifestError(`the manifest has no "${key}" list`);
+    paths.forEach((p, i) => list.push(checkPath(p, `"${key}"[${i}]`)));
+  }
+  if (list.length === 0) throw new ManifestError('the manifest lists no script');
+  return list;
+}
+
+/** GET `url` with a fresh random cache-defeating query; `onText` gets the body of a 2xx answer. */
+export function requestManifest(base: string, onText: (text: string) => void, onFail: (why: string) => void): void {
+  const url = `${base}manifest.json?v=${Math.random()}`;
+  const xhr = new XMLHttpRequest();
+  xhr.open('GET', url, true);
+  xhr.onload = () => {
+    if (xhr.status >= 200 && xhr.status < 300) onText(xhr.responseText);
+    else onFail(`manifest request answered ${xhr.status}: ${url}`);
+  };
+  xhr.onerror = () => onFail(`manifest request failed: ${url}`);
+  xhr.send();
+}
+
+/**
+ * Requests the manifest below `base`, loads the scripts it lists with `load`, then runs `then`.
+ * A failed request or an invalid manifest stops here with one developer line.
+ */
+export function loadListedScripts(
+  base: string,
+  load: (list: string[], callback: () => void) => void,
+  then: () => void,
+): void {
+  requestManifest(base, (text) => {
+    let list: string[];
+    try {
+      list = scriptList(text);
+    } catch (err) {
+      console.error(`manifest not read: ${err instanceof Error ? err.message : String(err)}`);
+      return;
+    }
+    load(list, then);
+  }, (why) => console.error(why));
+}

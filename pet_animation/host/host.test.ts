@@ -1,0 +1,170 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { writeConverted } from '../reader/convert';
+import { buildModuleTable } from '../reader/module-folders';
+import { readModule } from '../reader/read';
+import type { ModuleTable } from '../reader/module-table';
+import type { Clip } from '../timeline/clip';
+import { AnimationHost, ModuleLoadError } from './host';
+import { canvasImages, fileTexts } from './node';
+import type { ImageSource, TextSource } from './sources';
+
+const ROOT = join(__dirname, '../../resource/cjs_animate');
+const SCRIPT = readFileSync(join(ROOT, 'pet/1400253/1400253.js'), 'utf8');
+const ID = 'A7C3E19F0B2D4C6E8F1A3B5D7E9C0F24';
+
+/** A small module whose manifest names two stand-alone images, an atlas and a file that is no image. */
+function moduleWithManifest(): string {
+  return SCRIPT.replace(
+    /manifest: \[[^\]]*\]/,
+    `manifest: [{src:"images/CachedTexturedBitmap_1.png", id:"CachedTexturedBitmap_1"}, {src:"images/CachedTexturedBitmap_2.png", id:"CachedTexturedBitmap_2"}, {src:"images/1400253_atlas_.png", id:"1400253_atlas_"}, {src:"sounds/hit.mp3", id:"hit"}]`,
+  );
+}
+
+function memoryFiles(files: Record<string, string>, images: string[]): { texts: TextSource; images: ImageSource; requested: string[] } {
+  const requested: string[] = [];
+  return {
+    requested,
+    texts: { read: async (p) => (p in files ? files[p] : Promise.reject(new Error('no such file'))) },
+    images: {
+      load: async (p) => {
+        requested.push(p);
+        await new Promise((r) => setTimeout(r, images.indexOf(p) === 0 ? 5 : 0));
+        if (!images.includes(p)) throw new Error('no such file');
+        return { image: p };
+      },
+    },
+  };
+}
+
+const IMAGES = ['m/images/CachedTexturedBitmap_1.png', 'm/images/CachedTexturedBitmap_2.png', 'm/images/1400253_atlas_.png'];
+
+describe('loading a module', () => {
+  it('registers the composition, stores every image under its id, reports each file and completes once', async () => {
+    const files = memoryFiles({ 'm/1400253.js': moduleWithManifest() }, IMAGES);
+    const host = new AnimationHost(files);
+    const progress: string[] = [];
+    let completions = 0;
+    let buildDuringLoad: unknown = null;
+    const loading = host.load('m', '1400253.js', ID, {
+      onProgress: (loaded, total, item) => {
+        expect(host.composition(ID)?.state).toBe('loading');
+        progress.push(`${loaded}/${total} ${item.id} ${item.type}`);
+        buildDuringLoad ??= (() => {
+          try {
+            host.composition(ID)!.build();
+          } catch (err) {
+            return err;
+          }
+        })();
+      },
+      onComplete: () => completions++,
+    });
+    const c = await loading;
+    expect(completions).toBe(1);
+    expect(c.state).toBe('complete');
+    expect(progress).toHaveLength(4);
+    expect(progress.filter((p) => p.endsWith('hit other'))).toHaveLength(1);
+    expect(progress.at(-1)).toMatch(/^4\/4 /);
+    expect(buildDuringLoad).toBeInstanceOf(ModuleLoadError);
+    expect([...c.images.keys()].sort()).toEqual(['1400253_atlas_', 'CachedTexturedBitmap_1', 'CachedTexturedBitmap_2']);
+    expect(files.requested).not.toContain('m/sounds/hit.mp3');
+    // Ids ending in "_" and in "_2" are different ids; the atlas frames draw from the atlas image.
+    const pet = c.build();
+    expect(pet.totalFrames).toBe(38);
+    expect(c.buildStage().symbol).toBe('_1400253');
+  });
+
+  it.each([
+    ['its script', { 'm/other.js': '' }, IMAGES, /cannot read m\/1400253\.js/],
+    ['an image', { 'm/1400253.js': moduleWithManifest() }, IMAGES.slice(0, 2), /cannot load m\/images\/1400253_atlas_\.png/],
+  ])('fails when %s is missing, naming the file, and keeps nothing registered', async (_what, files, images, message) => {
+    const host = new AnimationHost(memoryFiles(files, images));
+    await expect(host.load('m', '1400253.js', ID)).rejects.toThrow(message);
+    expect(host.compositionIds).toEqual([]);
+  });
+
+  it('fails for a module that registers another composition id than the table says', async () => {
+    const host = new AnimationHost(memoryFiles({ 'm/1400253.js': SCRIPT }, IMAGES));
+    await expect(host.load('m', '1400253.js', 'B'.repeat(32))).rejects.toThrow(/registers composition A7C3/);
+    expect(host.compositionIds).toEqual([]);
+  });
+
+  it('fails with the reader’s error for a malformed script, registering nothing', async () => {
+    const host = new AnimationHost(memoryFiles({ 'm/1400253.js': SCRIPT.replace('this.stop();', 'this.go();') }, IMAGES));
+    await expect(host.load('m', '1400253.js', ID)).rejects.toThrow(/m\/1400253\.js:\d+:\d+/);
+    expect(host.compositionIds).toEqual([]);
+  });
+
+  it('loads a module once when asked twice, and lets it go with its images', async () => {
+    const host = new AnimationHost(memoryFiles({ 'm/1400253.js': SCRIPT }, ['m/images/1400253_atlas_.png']));
+    const [a, b] = await Promise.all([host.load('m', '1400253.js', ID), host.load('m', '1400253.js', ID)]);
+    expect(a).toBe(b);
+    expect(await host.load('m', '1400253.js', ID)).toBe(a);
+    expect(host.unload(ID)).toBe(true);
+    expect(host.composition(ID)).toBeUndefined();
+    expect(a.images.size).toBe(0);
+    expect(() => a.build()).toThrow(/not loaded/);
+    expect(host.unload(ID)).toBe(false);
+  });
+
+  it('finds a module through the module table and tells an unknown pet from a folder without a module', async () => {
+    const table: ModuleTable = {
+      format: 'pet-anim-module-table', version: 1,
+      pet: { '1400253': { fileId: '1400253', file: '1400253.js', compositionId: ID } },
+      preview: { '1730': null },
+    };
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const c = await host.loadFromTable(table, ROOT, 'pet', '1400253');
+    const atlas = c.images.get('1400253_atlas_') as { width: number };
+    expect(atlas.width).toBeGreaterThan(0);
+    await expect(host.loadFromTable(table, ROOT, 'pet', '42')).rejects.toThrow(/no pet module is known for pet 42/);
+    await expect(host.loadFromTable(table, ROOT, 'preview', '1730')).rejects.toThrow(/holds no module/);
+  });
+});
+
+describe('the module table', () => {
+  it('loads every sample module through the table that the module folders give', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'table-'));
+    writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(ROOT)));
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const table = await host.readModuleTable(join(dir, 'table.json'));
+    const pets = Object.entries(table.pet).filter(([, e]) => e !== null);
+    expect(pets.length).toBeGreaterThan(1);
+    for (const [petId, entry] of pets) {
+      const c = await host.loadFromTable(table, ROOT, 'pet', petId);
+      expect(c.id).toBe(entry!.compositionId);
+      expect(c.build().labels[0]).toEqual({ name: 'attack', frame: 0 });
+    }
+    await expect(host.readModuleTable(join(dir, 'none.json'))).rejects.toThrow(/cannot read .*none\.json/);
+  });
+});
+
+describe('a script and its converted form', () => {
+  const snapshot = (clip: Clip, depth = 3): unknown =>
+    clip.frontToBack().map((o) => ({
+      name: o.name,
+      values: Array.from(o.values),
+      off: o._off,
+      composite: o.compositeOperation,
+      ...(o.kind === 'clip' && depth > 0 ? { frame: (o as Clip).currentFrame, children: snapshot(o as Clip, depth - 1) } : {}),
+    }));
+
+  it('build identical clips, frame by frame', async () => {
+    const converted = writeConverted(readModule(SCRIPT, '1400253.js'));
+    const files = { 'm/1400253.js': SCRIPT, 'm/1400253.json': converted };
+    const fromScript = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load('m', '1400253.js', ID);
+    const fromConverted = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load('m', '1400253.json', ID);
+    for (const symbol of ['pet', '小光效', '续播', '转动']) {
+      const a = fromScript.build(symbol);
+      const b = fromConverted.build(symbol);
+      for (let t = 0; t < 45; t++) {
+        expect(snapshot(b)).toEqual(snapshot(a));
+        a.tick();
+        b.tick();
+      }
+    }
+  });
+});

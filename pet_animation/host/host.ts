@@ -1,0 +1,179 @@
+// The animation host's side of a module's life: load it (script or converted form, then its
+// images), keep its composition under its id, build clips of it, and let it go.
+//
+// The load sequence, for each module, before any clip of it exists:
+//  1. read the module's file and turn it into a definition ("running" the script: it is read as
+//     data, never evaluated), and register its composition under its composition id;
+//  2. look the composition up by the id the module table gives;
+//  3. guide support: built into the tween builder, so every clip ever built has it; nothing to install;
+//  4. load the image manifest, storing each image under its manifest id (other items are passed over);
+//  5. on completion, and only then, clips may be built.
+// A missing file fails the load with an error that names it, and nothing of that module stays registered.
+
+import type { ModuleDefinition } from '../reader/definition';
+import { loadModuleText } from '../reader/convert';
+import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
+import type { Clip, ModeArguments } from '../timeline/clip';
+import { ClipLibrary } from '../timeline/library';
+import { FileLoadError, type LoadItem, loadManifest } from './file-loader';
+import { fetchTexts, type ImageSource, imageElements, joinPath, type TextSource } from './sources';
+
+export class ModuleLoadError extends Error {}
+
+export type ModuleState = 'loading' | 'complete';
+
+/** What a module's script registers: its library and the image table the host fills. */
+export class Composition {
+  /** Image id -> loaded image. */
+  readonly images = new Map<string, unknown>();
+  private library: ClipLibrary | null = null;
+  private loadState: ModuleState = 'loading';
+
+  constructor(
+    readonly id: string,
+    readonly definition: ModuleDefinition,
+    /** The module's folder: its manifest's image paths are relative to it. */
+    readonly folder: string,
+  ) {}
+
+  get state(): ModuleState {
+    return this.loadState;
+  }
+
+  /** @internal the host marks a composition complete when all its images are stored. */
+  complete(): void {
+    this.loadState = 'complete';
+    this.library = new ClipLibrary(this.definition, this.images);
+  }
+
+  /**
+   * Builds a clip of the named clip symbol (the root clip `pet` by default) with all its members.
+   * Only after the module's images are all loaded: a bitmap draws an image that must be there.
+   */
+  build(symbol = 'pet', args?: ModeArguments): Clip {
+    if (!this.library) throw new ModuleLoadError(`${this.definition.fileName}: its images are still loading; no clip can be built yet`);
+    return this.library.build(symbol, args);
+  }
+
+  /** The stage clip `_<file id>`. */
+  buildStage(): Clip {
+    return this.build(`_${this.definition.fileId}`);
+  }
+}
+
+export interface LoadOptions {
+  /** Called once per manifest file as it arrives. */
+  onProgress?: (loaded: number, total: number, item: LoadItem) => void;
+  /** Called once, when every file is loaded, just before the load resolves. */
+  onComplete?: (composition: Composition) => void;
+}
+
+export interface HostOptions {
+  texts?: TextSource;
+  images?: ImageSource;
+}
+
+export class AnimationHost {
+  private readonly compositions = new Map<string, Composition>();
+  private readonly pending = new Map<string, Promise<Composition>>();
+  private readonly texts: TextSource;
+  private readonly images: ImageSource;
+
+  constructor(options: HostOptions = {}) {
+    this.texts = options.texts ?? fetchTexts;
+    this.images = options.images ?? imageElements;
+  }
+
+  /** The composition registered under the id, loading or complete. */
+  composition(id: string): Composition | undefined {
+    return this.compositions.get(id);
+  }
+
+  get compositionIds(): string[] {
+    return [...this.compositions.keys()];
+  }
+
+  /**
+   * Loads the module in `file` (a script or its converted form) of `folder`. `compositionId`, where
+   * the host knows it beforehand (from the module table), must be the id the module registers; for
+   * an older module that registers none it is the id. Resolves with the complete composition.
+   */
+  load(folder: string, file: string, compositionId: string | null, options: LoadOptions = {}): Promise<Composition> {
+    const key = compositionId ?? joinPath(folder, file);
+    const running = this.pending.get(key);
+    if (running) return running;
+    const done = compositionId ? this.compositions.get(compositionId) : undefined;
+    if (done?.state === 'complete') return Promise.resolve(done);
+    const promise = this.loadFresh(folder, file, compositionId, options).finally(() => this.pending.delete(key));
+    this.pending.set(key, promise);
+    return promise;
+  }
+
+  /** Reads the module table (the JSON that `pet-anim index` writes). */
+  async readModuleTable(path: string): Promise<ModuleTable> {
+    let text: string;
+    try {
+      text = await this.texts.read(path);
+    } catch (err) {
+      throw new ModuleLoadError(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    return loadModuleTable(text);
+  }
+
+  /** Loads the pet module or preview module of a pet id, through the module table. */
+  loadFromTable(table: ModuleTable, root: string, family: ModuleFamily, petId: string, options?: LoadOptions): Promise<Composition> {
+    const entry = moduleFor(table, family, petId);
+    if (entry === undefined) return Promise.reject(new ModuleLoadError(`no ${family} module is known for pet ${petId}`));
+    if (entry === null) return Promise.reject(new ModuleLoadError(`the ${family} folder of pet ${petId} holds no module`));
+    const path = modulePath(family, petId, entry);
+    const slash = path.lastIndexOf('/');
+    return this.load(joinPath(root, path.slice(0, slash)), path.slice(slash + 1), entry.compositionId, options);
+  }
+
+  /** Lets a module go: its composition and its image table. Clips already built keep what they hold. */
+  unload(id: string): boolean {
+    const c = this.compositions.get(id);
+    if (!c) return false;
+    c.images.clear();
+    this.compositions.delete(id);
+    return true;
+  }
+
+  private async loadFresh(folder: string, file: string, expectedId: string | null, options: LoadOptions): Promise<Composition> {
+    const path = joinPath(folder, file);
+    let text: string;
+    try {
+      text = await this.texts.read(path);
+    } catch (err) {
+      throw new ModuleLoadError(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
+    }
+    const definition = loadModuleText(text, path);
+
+    // Register, then look up by the id the host knows.
+    const registered = definition.compositionId ?? expectedId;
+    if (registered === null) throw new ModuleLoadError(`${path} registers no composition and no id is known for it`);
+    if (this.compositions.has(registered)) throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
+    const composition = new Composition(registered, definition, folder);
+    this.compositions.set(registered, composition);
+    try {
+      const found = this.compositions.get(expectedId ?? registered);
+      if (found !== composition) {
+        throw new ModuleLoadError(`${path} registers composition ${registered}, not the expected ${expectedId}`);
+      }
+      await loadManifest(folder, definition.properties.manifest, this.images, {
+        fileLoaded: (item, result, loaded, total) => {
+          if (item.type === 'image') composition.images.set(item.id, result);
+          options.onProgress?.(loaded, total, item);
+        },
+      });
+    } catch (err) {
+      // Nothing half-loaded stays registered.
+      this.unload(registered);
+      if (err instanceof FileLoadError) throw new ModuleLoadError(`${path}: ${err.message}`);
+      throw err;
+    }
+    composition.complete();
+    options.onComplete?.(composition);
+    return composition;
+  }
+}

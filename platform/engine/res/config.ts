@@ -1,0 +1,90 @@
+// Resource configurations: which file each resource key lies in, and the groups loaded together.
+//
+//   { "groups": [ { "name": "banpick", "keys": "banpick_sheet_json,banpick_bg_png" } ],
+//     "resources": [
+//       { "name": "banpick_sheet_json", "type": "sheet", "url": "banpick/banpick_sheet_1a2b3c4d.json",
+//         "subkeys": "banpick_title_0_png,banpick_title_1_png" },
+//       { "name": "banpick_sheet_png", "type": "image", "url": "banpick/banpick_sheet_5e6f7a8b.png" },
+//       { "name": "banpick_bg_png", "type": "image", "url": "banpick/banpick_bg.png",
+//         "scale9grid": "20,20,60,40" } ] }
+//
+// Every "url" is relative to the folder the configuration is loaded for. A sheet's "subkeys" name
+// its frames, so that a key is found before its sheet is loaded. A sheet's atlas is the resource
+// named after the sheet's "file" (stem and type: "banpick_sheet_png") when the configuration has
+// one, which is how an atlas with a build suffix is found; else the file beside the sheet.
+
+import { Rectangle } from '../geom';
+
+export type ResourceType = 'image' | 'sheet' | 'json';
+
+export interface ResourceItem {
+  name: string;
+  type: ResourceType;
+  url: string;
+  subkeys: string[];
+  scale9Grid: Rectangle | null;
+}
+
+export interface ResourceConfig {
+  items: ResourceItem[];
+  groups: Map<string, string[]>;
+}
+
+const TYPES: readonly ResourceType[] = ['image', 'sheet', 'json'];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** "a,b , c" or ["a", "b"] as a list of names. */
+function names(v: unknown, what: string): string[] {
+  if (v === undefined || v === '') return [];
+  const list = typeof v === 'string' ? v.split(',') : Array.isArray(v) ? v : null;
+  if (!list || list.some((s) => typeof s !== 'string')) throw new Error(`${what} is not a list of names`);
+  return (list as string[]).map((s) => s.trim()).filter((s) => s !== '');
+}
+
+function grid(v: unknown, name: string): Rectangle | null {
+  if (v === undefined || v === '') return null;
+  const parts = typeof v === 'string' ? v.split(',').map(Number) : [];
+  if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) {
+    throw new Error(`resource "${name}": "scale9grid" is not "x,y,width,height"`);
+  }
+  return new Rectangle(parts[0], parts[1], parts[2], parts[3]);
+}
+
+/** `folder` joined with a relative `url`; an absolute url stays as it is. */
+export function joinUrl(folder: string, url: string): string {
+  if (/^([a-z][a-z0-9+.-]*:|\/)/i.test(url) || folder === '') return url;
+  return folder.endsWith('/') ? folder + url : `${folder}/${url}`;
+}
+
+/** Reads a configuration; throws an error that says what is wrong with it. */
+export function readConfig(json: unknown, folder: string): ResourceConfig {
+  if (!isRecord(json)) throw new Error('not a JSON object');
+  const items: ResourceItem[] = [];
+  const resources = json.resources ?? [];
+  if (!Array.isArray(resources)) throw new Error('"resources" is not a list');
+  for (const [i, entry] of resources.entries()) {
+    if (!isRecord(entry)) throw new Error(`resource ${i} is not a record`);
+    const { name, type, url } = entry;
+    if (typeof name !== 'string' || name === '') throw new Error(`resource ${i} has no "name"`);
+    if (typeof url !== 'string' || url === '') throw new Error(`resource "${name}" has no "url"`);
+    if (!TYPES.includes(type as ResourceType)) throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
+    items.push({
+      name,
+      type: type as ResourceType,
+      url: joinUrl(folder, url),
+      subkeys: names(entry.subkeys, `resource "${name}": "subkeys"`),
+      scale9Grid: grid(entry.scale9grid, name),
+    });
+  }
+  const groups = new Map<string, string[]>();
+  const groupList = json.groups ?? [];
+  if (!Array.isArray(groupList)) throw new Error('"groups" is not a list');
+  for (const [i, g] of groupList.entries()) {
+    if (!isRecord(g) || typeof g.name !== 'string' || g.name === '') throw new Error(`group ${i} has no "name"`);
+    groups.set(g.name, names(g.keys, `group "${g.name}": "keys"`));
+  }
+  return { items, groups };
+}

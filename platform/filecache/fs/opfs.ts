@@ -1,0 +1,109 @@
+// Files in the browser's origin-private file system, below one folder of its root.
+
+import type { Store } from './types';
+
+type Folder = FileSystemDirectoryHandle & {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+};
+
+export function opfsAvailable(): boolean {
+  return typeof navigator !== 'undefined'
+    && typeof navigator.storage?.getDirectory === 'function'
+    && typeof FileSystemFileHandle !== 'undefined'
+    && typeof FileSystemFileHandle.prototype.createWritable === 'function';
+}
+
+/** A lookup that finds nothing: the entry is missing, or is a file where a folder was asked (or back). */
+function isMissing(err: unknown): boolean {
+  return err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
+}
+
+export class OpfsStore implements Store {
+  private root: Promise<Folder> | null = null;
+
+  constructor(private readonly name: string) {}
+
+  private top(): Promise<Folder> {
+    if (!this.root) {
+      this.root = navigator.storage.getDirectory()
+        .then((origin) => origin.getDirectoryHandle(this.name, { create: true }) as Promise<Folder>);
+      // A refused root (storage blocked for the moment) is asked for again by the next operation.
+      this.root.catch(() => { this.root = null; });
+    }
+    return this.root;
+  }
+
+  /** The folder `parts` names; null when it does not exist and `create` is off. */
+  private async folder(parts: string[], create: boolean): Promise<Folder | null> {
+    let dir = await this.top();
+    try {
+      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create }) as Folder;
+    } catch (err) {
+      if (!create && isMissing(err)) return null;
+      throw err;
+    }
+    return dir;
+  }
+
+  private async fileHandle(parts: string[]): Promise<FileSystemFileHandle | null> {
+    const dir = await this.folder(parts.slice(0, -1), false);
+    if (!dir) return null;
+    try {
+      return await dir.getFileHandle(parts[parts.length - 1]);
+    } catch (err) {
+      if (isMissing(err)) return null;
+      throw err;
+    }
+  }
+
+  async write(parts: string[], data: Blob): Promise<void> {
+    const dir = await this.folder(parts.slice(0, -1), true);
+    const handle = await dir!.getFileHandle(parts[parts.length - 1], { create: true });
+    // The stream writes to a copy that replaces the file only on close, so a failed write
+    // leaves the earlier file in place.
+    const stream = await handle.createWritable();
+    try {
+      await stream.write(data);
+      await stream.close();
+    } catch (err) {
+      await stream.abort().catch(() => undefined);
+      throw err;
+    }
+  }
+
+  async read(parts: string[]): Promise<Blob | null> {
+    const handle = await this.fileHandle(parts);
+    return handle ? handle.getFile() : null;
+  }
+
+  async exists(parts: string[]): Promise<boolean> {
+    return (await this.fileHandle(parts)) !== null;
+  }
+
+  async remove(parts: string[]): Promise<void> {
+    const dir = await this.folder(parts.slice(0, -1), false);
+    if (!dir || !(await this.fileHandle(parts))) return;
+    try {
+      await dir.removeEntry(parts[parts.length - 1]);
+    } catch (err) {
+      if (!isMissing(err)) throw err;
+    }
+  }
+
+  async list(parts: string[]): Promise<string[]> {
+    const dir = await this.folder(parts, false);
+    if (!dir) return [];
+    const found: string[] = [];
+    await walk(dir, parts.length ? `${parts.join('/')}/` : '', found);
+    return found;
+  }
+}
+
+async function walk(dir: Folder, prefix: string, found: string[]): Promise<void> {
+  const below: Promise<void>[] = [];
+  for await (const [name, handle] of dir.entries()) {
+    if (handle.kind === 'file') found.push(prefix + name);
+    else below.push(walk(handle as Folder, `${prefix}${name}/`, found));
+  }
+  await Promise.all(below);
+}

@@ -1,0 +1,82 @@
+// Brings the driver list's entries in, one after another, through the file cache when there is
+// one: scripts checked and run, resource configurations and the data file read as data.
+
+import { loadCheckedScript } from '../../../app/startup';
+import type { FileCacheLike } from '../../../app/page';
+import { resources } from '../../../platform/engine';
+import { checkDriverList, resolveInitialiser, type DriverEntry } from './driver';
+
+export interface DriverData {
+  /** The "res" and "json" entries' contents, by entry name. */
+  resources: Map<string, { folder: string; config: unknown }>;
+  data: Map<string, unknown>;
+  /** Entries that failed, with why; the rest were brought in. */
+  failed: { entry: DriverEntry; why: string }[];
+}
+
+function fileCache(): FileCacheLike | null {
+  const g = globalThis as { useCache?: boolean; fileCache?: FileCacheLike };
+  return g.useCache && g.fileCache ? g.fileCache : null;
+}
+
+/** Where to fetch `path` from: the cache's address when there is a cache (marking what it lacks). */
+export function addressOf(path: string): string {
+  const cache = fileCache();
+  if (!cache) return path;
+  const address = cache.get(path);
+  if (/^https?:\/\//i.test(address)) cache.add(path);
+  return address;
+}
+
+async function fetchJson(path: string): Promise<unknown> {
+  const res = await fetch(addressOf(path));
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json() as Promise<unknown>;
+}
+
+function loadScriptEntry(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    loadCheckedScript(addressOf(url), url, resolve, (why) => reject(new Error(why)));
+  });
+}
+
+async function runInitialiser(entry: DriverEntry): Promise<void> {
+  if (entry.action === '') return;
+  const found = resolveInitialiser(entry.action);
+  if (!found) throw new Error(`initialiser "${entry.action}" is not defined`);
+  await found.fn.call(found.owner);
+}
+
+/**
+ * Reads the driver list at `listPath` and brings every entry in, in list order. An entry that
+ * fails (not found, refused by its check, not of its form, or its initialiser failing) is reported
+ * and skipped, so the client never waits forever on one module.
+ */
+export async function runDriverList(listPath: string, onEntry?: (entry: DriverEntry) => void): Promise<DriverData> {
+  const result: DriverData = { resources: new Map(), data: new Map(), failed: [] };
+  const entries = checkDriverList(await fetchJson(listPath));
+  for (const entry of entries) {
+    try {
+      if (entry.type === 'js') await loadScriptEntry(entry.url);
+      else if (entry.type === 'res') {
+        const config = await fetchJson(entry.url);
+        result.resources.set(entry.name, { folder: entry.param, config });
+        if (!resources.addConfig(config, entry.param, entry.url)) throw new Error(`${entry.url} is no resource configuration`);
+      }
+      else result.data.set(entry.name, await fetchJson(entry.url));
+      await runInitialiser(entry);
+      onEntry?.(entry);
+    } catch (err) {
+      const why = err instanceof Error ? err.message : String(err);
+      console.error(`driver list: ${entry.type} entry ${entry.name} failed: ${why}`);
+      result.failed.push({ entry, why });
+    }
+  }
+  return result;
+}
+
+/** Has the cache download, in the background, what was brought in from the server root. */
+export function refreshCache(): void {
+  const cache = fileCache();
+  if (cache?.isDirty()) cache.download().then(() => {}, (err: unknown) => console.error(String(err)));
+}

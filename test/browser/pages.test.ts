@@ -1,0 +1,161 @@
+// The plain-web, debug and index pages.
+
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => { h = await startHarness(); });
+afterAll(async () => { await h?.close(); });
+
+describe('plain-web page', () => {
+  it('starts at page load and shows the first screen without a phone bridge or cache', async () => {
+    const page = await h.newPage();
+    await page.addInitScript(INSTRUMENT);
+    const dialogs = recordDialogs(page);
+    await page.goto(`${h.baseUrl}web.html`);
+    await waitForEvent(page, 'hideWebload');
+    await page.waitForSelector('#logo', { state: 'detached' });
+    expect(dialogs).toEqual([]);
+    expect(await events(page)).toEqual(['engine.start', 'hideWebload']);
+    expect(await page.evaluate(() => {
+      const g = window as unknown as Record<string, any>;
+      return [typeof g.phoneBridge, g.useCache, g.fullscreen === false || typeof g.fullscreen.toggle, typeof g.petAnimation];
+    })).toEqual(['undefined', undefined, 'function', 'object']);
+  });
+
+  it('fades the logo for 560 ms and shows the player element in one step', async () => {
+    const page = await h.newPage();
+    await page.addInitScript(INSTRUMENT);
+    await page.clock.install();
+    // Only the engine: no entry class, so nothing calls the fade but this test.
+    await serve(page, /\/manifest\.json\?v=/, '{"initial": ["libs/engine.js"], "game": []}', 'application/json');
+    await page.goto(`${h.baseUrl}web.html`);
+    await waitForEvent(page, 'engine.start');
+    await page.clock.pauseAt(Date.now() + 1000);
+    const look = (): Promise<[string | null, string]> => page.evaluate(() => [
+      document.getElementById('logo')?.style.opacity ?? null,
+      document.querySelector<HTMLElement>('.engine-player')?.style.opacity ?? '',
+    ]);
+    await page.evaluate(() => (window as unknown as { hideWebload(): void }).hideWebload());
+    expect(await look()).toEqual(['1', '0']);
+    await page.clock.runFor(80);
+    expect(await look()).toEqual(['0.9', '0']);
+    await page.clock.runFor(400);
+    expect(await look()).toEqual(['0.4', '0']);
+    await page.clock.runFor(79);
+    expect(await look()).toEqual(['0.4', '0']);
+    await page.clock.runFor(1);
+    expect(await look()).toEqual([null, '1']);
+  });
+
+  it.each([
+    ['is missing', ''],
+    ['is no display object', 'window.Main = class { constructor() { window.__made = true; } };'],
+  ])('shows nothing and reports it on the console when the entry class %s', async (_, script) => {
+    const page = await h.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
+    await serve(page, /\/manifest\.json\?v=/, '{"initial": ["libs/engine.js", "t/main.js"], "game": []}', 'application/json');
+    await serve(page, /\/t\/main\.js$/, script);
+    await page.goto(`${h.baseUrl}web.html`);
+    await expect.poll(() => errors.find((e) => e.startsWith('engine:'))).toMatch(/"Main"/);
+    expect(await page.evaluate(() => {
+      const g = window as unknown as { engine: { players(): { entry: unknown }[] }; __made?: boolean };
+      return [g.engine.players()[0]?.entry ?? null, g.__made ?? false];
+    })).toEqual([null, false]);
+  });
+
+  it('repairs the player height on a squarer screen', async () => {
+    const page = await h.browser.newPage({ viewport: { width: 1024, height: 768 } });
+    await page.goto(`${h.baseUrl}web.html`);
+    const style = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('.engine-player');
+      return [el?.style.height, el?.style.paddingTop];
+    });
+    expect(style).toEqual(['577px', '95px']);
+    await page.close();
+  });
+});
+
+describe('index page', () => {
+  it('opens the plain-web page in a browser and the device page inside a phone shell', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.baseUrl}index.html?x=1`);
+    await page.waitForURL(/\/web\.html\?x=1$/);
+    const shell = await h.newPage();
+    await shell.addInitScript(() => { (window as unknown as { nativeBridge: object }).nativeBridge = { device: null }; });
+    await shell.goto(`${h.baseUrl}channel/index.html`);
+    await shell.waitForURL(/\/channel\/device\.html$/);
+  });
+});
+
+describe('debug page', () => {
+  // The page's server root is another origin than the page itself, so that what comes from the
+  // server root is told apart from the page's own files.
+  async function debugPage(): Promise<{ page: Page; dialogs: string[]; fromServer: string[]; server: string }> {
+    const server = 'http://content.test/';
+    const page = await h.newPage();
+    await mirrorOrigin(page, server, h.baseUrl);
+    await page.addInitScript(INSTRUMENT);
+    const dialogs = recordDialogs(page);
+    await rewrite(page, /\/channel\/debug\.html/, (html) => html.replaceAll('http://localhost:8080/', server)
+      .replaceAll('http://localhost:8080', 'http://content.test'));
+    const fromServer: string[] = [];
+    page.on('request', (r) => { if (r.url().startsWith(server)) fromServer.push(r.url().slice(server.length)); });
+    return { page, dialogs, fromServer, server };
+  }
+
+  it('shows every uncaught error in the error alert', async () => {
+    const { page, dialogs } = await debugPage();
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await page.evaluate(() => { setTimeout(() => { throw new Error('boom'); }, 0); });
+    await page.waitForFunction(() => true, undefined, { timeout: 200 }).catch(() => {});
+    await expect.poll(() => dialogs.find((d) => d.includes('boom'))).toMatch(/^line:\d+  msg:Uncaught Error: boom  file:/);
+  });
+
+  it('without a file cache loads every script from the server root and adds nothing', async () => {
+    const { page, dialogs, fromServer } = await debugPage();
+    // A web view that can store no files: the cache cannot be made.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', { value: undefined });
+      Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: undefined });
+    });
+    await page.goto(`${h.baseUrl}channel/debug.html?device=XYZ123456`);
+    await waitForEvent(page, 'hideWebload');
+    expect(dialogs).toEqual([]);
+    const scripts = fromServer.filter((u) => u.endsWith('.js'));
+    expect(scripts.slice(0, 3)).toEqual(['libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js']);
+    expect(fromServer[0]).toMatch(/^manifest\.json\?v=0\.\d+$/);
+    expect(await page.textContent('#serial')).toBe('serial:XYZ123');
+    expect(await page.evaluate(() => (window as unknown as { fileCache?: unknown }).fileCache)).toBeUndefined();
+  });
+
+  it('with a file cache loads from the server root first, and from the local copies on the next start', async () => {
+    const { page, dialogs, fromServer } = await debugPage();
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    const scripts = (): string[] => fromServer.filter((u) => u.endsWith('.js'));
+    expect(scripts().slice(0, 3)).toEqual(['libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js']);
+    await page.waitForFunction(() => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false);
+    const cached = await page.evaluate(() => (window as unknown as { fileCache: { list(): string[] } }).fileCache.list());
+    expect(cached).toEqual(expect.arrayContaining(['libs/engine.js', 'resource/app/entry/entry.js', 'resource/app/mainPanel/mainPanel.js']));
+
+    fromServer.length = 0;
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    expect(scripts()).toEqual([]);
+    expect(fromServer.filter((u) => u.startsWith('manifest.json'))).toHaveLength(1);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('refuses a script that fails its check and reports it in the error alert', async () => {
+    const { page, dialogs, server } = await debugPage();
+    await serve(page, `${server}config/config.js`, 'window.tampered = true;');
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(dialogs[0]).toBe(`line:0  msg:integrity check failed: config/config.js  file:${server}config/config.js`);
+    expect(await page.evaluate(() => (window as unknown as { tampered?: boolean }).tampered)).toBeUndefined();
+    expect(await events(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,139 @@
+// Drawing helpers for the UI art: rounded panels, plates, badges, stars, shields and lettering.
+
+import type { SKRSContext2D } from '@napi-rs/canvas';
+
+export type Ctx = SKRSContext2D;
+
+export const FONT = 'DejaVu Sans';
+
+export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
+  const k = Math.min(r, w / 2, h / 2);
+  ctx.beginPath();
+  ctx.moveTo(x + k, y);
+  ctx.arcTo(x + w, y, x + w, y + h, k);
+  ctx.arcTo(x + w, y + h, x, y + h, k);
+  ctx.arcTo(x, y + h, x, y, k);
+  ctx.arcTo(x, y, x + w, y, k);
+  ctx.closePath();
+}
+
+export function vertical(ctx: Ctx, y0: number, y1: number, stops: [number, string][]): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  for (const [at, colour] of stops) g.addColorStop(at, colour);
+  return g as unknown as CanvasGradient;
+}
+
+/** A rounded panel with a vertical gradient, a rim and a thin inner highlight. */
+export function panel(ctx: Ctx, w: number, h: number, r: number, top: string, bottom: string, rim: string, rimWidth = 2): void {
+  const inset = rimWidth / 2;
+  roundRect(ctx, inset, inset, w - rimWidth, h - rimWidth, r);
+  ctx.fillStyle = vertical(ctx, 0, h, [[0, top], [1, bottom]]);
+  ctx.fill();
+  ctx.lineWidth = rimWidth;
+  ctx.strokeStyle = rim;
+  ctx.stroke();
+  roundRect(ctx, rimWidth + 1.5, rimWidth + 1.5, w - 2 * rimWidth - 3, h - 2 * rimWidth - 3, Math.max(0, r - rimWidth));
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = 'rgba(255,255,255,0.18)';
+  ctx.stroke();
+}
+
+/** Lettering with a dark outline, centred on (x, y). */
+export function letters(ctx: Ctx, text: string, x: number, y: number, size: number, fill: string | CanvasGradient,
+  outline = '#1a1030', outlineWidth = Math.max(2, size / 8)): void {
+  ctx.font = `bold ${size}px "${FONT}"`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.lineJoin = 'round';
+  ctx.lineWidth = outlineWidth;
+  ctx.strokeStyle = outline;
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = fill as string;
+  ctx.fillText(text, x, y);
+}
+
+export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner: number): void {
+  ctx.beginPath();
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const px = cx + r * Math.cos(a);
+    const py = cy + r * Math.sin(a);
+    if (i === 0) ctx.moveTo(px, py);
+    else ctx.lineTo(px, py);
+  }
+  ctx.closePath();
+}
+
+export function star(ctx: Ctx, cx: number, cy: number, outer: number, fill = '#ffd23f', rim = '#8a5a00'): void {
+  starPath(ctx, cx, cy, outer, outer * 0.45);
+  ctx.fillStyle = vertical(ctx, cy - outer, cy + outer, [[0, '#fff4b0'], [0.5, fill], [1, '#e09a00']]);
+  ctx.fill();
+  ctx.lineWidth = Math.max(1, outer / 8);
+  ctx.strokeStyle = rim;
+  ctx.stroke();
+}
+
+export function shieldPath(ctx: Ctx, cx: number, top: number, w: number, h: number): void {
+  const l = cx - w / 2;
+  const r = cx + w / 2;
+  ctx.beginPath();
+  ctx.moveTo(cx, top);
+  ctx.quadraticCurveTo(cx + w * 0.25, top + h * 0.1, r, top + h * 0.1);
+  ctx.lineTo(r, top + h * 0.5);
+  ctx.quadraticCurveTo(r, top + h * 0.85, cx, top + h);
+  ctx.quadraticCurveTo(l, top + h * 0.85, l, top + h * 0.5);
+  ctx.lineTo(l, top + h * 0.1);
+  ctx.quadraticCurveTo(cx - w * 0.25, top + h * 0.1, cx, top);
+  ctx.closePath();
+}
+
+export function circle(ctx: Ctx, cx: number, cy: number, r: number): void {
+  ctx.beginPath();
+  ctx.arc(cx, cy, r, 0, Math.PI * 2);
+  ctx.closePath();
+}
+
+/** A head-and-shoulders silhouette, for avatar frames. */
+export function silhouette(ctx: Ctx, cx: number, cy: number, size: number, colour: string): void {
+  ctx.fillStyle = colour;
+  circle(ctx, cx, cy - size * 0.18, size * 0.2);
+  ctx.fill();
+  ctx.beginPath();
+  ctx.ellipse(cx, cy + size * 0.32, size * 0.34, size * 0.24, 0, Math.PI, 0);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A round-capped line through `points`. */
+export function strokeLine(ctx: Ctx, points: [number, number][], width: number, colour: string): void {
+  ctx.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  ctx.lineWidth = width;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+/** A closed polygon filled with `fill` and, with a `rim`, outlined. */
+export function polygon(ctx: Ctx, points: [number, number][], fill: string | CanvasGradient, rim?: string, rimWidth = 2): void {
+  ctx.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  ctx.closePath();
+  ctx.fillStyle = fill as string;
+  ctx.fill();
+  if (!rim) return;
+  ctx.lineWidth = rimWidth;
+  ctx.strokeStyle = rim;
+  ctx.stroke();
+}
+
+/** Plain bold lettering centred on (x, y). */
+export function plainText(ctx: Ctx, text: string, x: number, y: number, size: number, colour: string): void {
+  ctx.font = `bold ${size}px "${FONT}"`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = colour;
+  ctx.fillText(text, x, y);
+}

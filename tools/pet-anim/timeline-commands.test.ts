@@ -1,0 +1,73 @@
+// inspect and frame over every sample module, and their errors.
+
+import { readdirSync, readFileSync, statSync, writeFileSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readModuleFile } from '../../pet_animation/reader/native';
+import { main } from './main';
+
+const SAMPLES = join(__dirname, '../../resource/cjs_animate');
+
+/** Every module file of the samples: a script or converted form in a pet or preview folder. */
+function moduleFiles(root: string): string[] {
+  return ['pet', 'preview'].flatMap((family) =>
+    readdirSync(join(root, family)).flatMap((id) =>
+      readdirSync(join(root, family, id))
+        .filter((name) => /\.(js|json)$/.test(name) && statSync(join(root, family, id, name)).isFile())
+        .map((name) => join(root, family, id, name)),
+    ),
+  );
+}
+
+async function run(...argv: string[]): Promise<{ status: number; out: string; err: string }> {
+  let out = '';
+  let err = '';
+  const status = await main(argv, { out: (t) => (out += t), err: (t) => (err += t) });
+  return { status, out, err };
+}
+
+describe.each(moduleFiles(SAMPLES).map((f) => [relative(SAMPLES, f), f]))('sample %s', (_name, file) => {
+  it('inspects', async () => {
+    const r = await run('inspect', file);
+    expect(r.status).toBe(0);
+    const report = JSON.parse(r.out);
+    expect(report.fileId).toBeTruthy();
+    if (report.root) for (const s of report.root.segments) expect(s.action).not.toBeNull();
+  });
+
+  it('prints every clip symbol at its first and last frame, and after playing', async () => {
+    const def = readModuleFile(file);
+    for (const s of def.symbols) {
+      if (s.kind !== 'clip') continue;
+      const first = JSON.parse((await run('frame', file, s.name, '0', '--depth', '4')).out);
+      const last = JSON.parse((await run('frame', file, s.name, String(first.length - 1))).out);
+      const played = await run('frame', file, s.name, '40', '--play', '--depth', '9');
+      expect([first.frame, last.frame, played.status]).toEqual([0, first.length - 1, 0]);
+    }
+  });
+});
+
+describe('errors', () => {
+  it('exits non-zero with the reader’s error for a malformed module', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pet-anim-'));
+    const bad = join(dir, '1400253.js');
+    writeFileSync(bad, readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8').replace('this.stop();', 'this.go();'));
+    for (const command of [['inspect', bad], ['frame', bad, 'pet', '0']]) {
+      const r = await run(...command);
+      expect(r.status).toBe(1);
+      expect(r.err).toMatch(/1400253\.js:\d+:\d+/);
+    }
+  });
+
+  it.each([
+    [['frame', 'x.js', 'pet'], 2, /expected 3 arguments/],
+    [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'pet', '99'], 1, /frames 0 to 37/],
+    [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'CachedTexturedBitmap_31', '0'], 1, /no clip symbol/],
+    [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'pet', '0', '--depth', 'two'], 2, /--depth must be a whole number/],
+  ])('%j exits %i', async (argv, status, message) => {
+    const r = await run(...argv);
+    expect(r.status).toBe(status);
+    expect(r.err).toMatch(message);
+  });
+});
