@@ -44,6 +44,10 @@ describe('module table', () => {
     expect(() => buildModuleTable(root)).toThrow('expected the converted form');
     writeFileSync(join(root, 'pet/5/u.js'), moduleText(''));
     expect(() => buildModuleTable(root)).toThrow('expected one module, found t, u');
+    const misnamed = mkdtempSync(join(tmpdir(), 'modules-'));
+    mkdirSync(join(misnamed, 'pet/7'), { recursive: true });
+    writeFileSync(join(misnamed, 'pet/7/w.js'), moduleText(''));
+    expect(() => buildModuleTable(misnamed)).toThrow('the file is named w but its stage clip is _t');
     mkdirSync(join(root, 'preview/6'), { recursive: true });
     writeFileSync(join(root, 'preview/6/v.js'), moduleText(''));
     expect(() => buildModuleTable(join(root, 'preview'))).toThrow('expected a folder of module families');

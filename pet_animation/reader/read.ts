@@ -10,7 +10,6 @@ import type {
   FunctionExpression,
   Node,
   ObjectExpression,
-  Program,
   Statement,
 } from 'estree';
 import { readClipContent } from './clip';
