@@ -138,7 +138,7 @@ class ClipReader {
     let i = this.commentIndex;
     for (; i < comments.length && comments[i].start < upTo; i++) {
       const c = comments[i];
-      if (!c.line) continue;
+      if (c.type !== 'Line') continue;
       const text = c.value.trim();
       if (text === 'timeline functions:' || text === 'actions tween:') continue;
       this.endObjects(c as unknown as Node);

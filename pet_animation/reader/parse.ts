@@ -7,8 +7,8 @@ import type { Program } from 'estree';
 import { parseScript } from 'meriyah';
 
 export interface ScriptComment {
-  /** A `//` comment (layer names), as against a block comment. */
-  line: boolean;
+  /** "Line" for a `//` comment (layer names), "Block" for a block comment. */
+  type: 'Line' | 'Block';
   value: string;
   start: number;
   end: number;
@@ -39,10 +39,11 @@ export const parsePortable: ScriptParser = (text) => {
     program = parseScript(text, {
       ranges: true,
       onComment: (type, value, start, end) => {
-        comments.push({ line: type === 'SingleLine', value, start, end });
+        comments.push({ type: type === 'SingleLine' ? 'Line' : 'Block', value, start, end });
       },
     }) as unknown as Program;
   } catch (err) {
+    if (err instanceof RangeError) throw new ScriptSyntaxError(0, 'a script nested too deeply to read');
     const e = err as { start?: unknown; description?: unknown; message?: unknown };
     if (typeof e.start !== 'number') throw err;
     throw new ScriptSyntaxError(e.start, String(e.description ?? e.message));

@@ -10,7 +10,6 @@ import type {
   FunctionExpression,
   Node,
   ObjectExpression,
-  Program,
   Statement,
 } from 'estree';
 import { readClipContent } from './clip';
@@ -41,6 +40,16 @@ export interface ReadOptions {
 
 /** Reads a module script into its definition, or throws a ModuleReadError. */
 export function readModule(text: string, fileName: string, options: ReadOptions = {}): ModuleDefinition {
+  try {
+    return readWith(text, fileName, options);
+  } catch (err) {
+    // The walk recurses only as deep as the parser did, so this is a last guard.
+    if (err instanceof RangeError) throw new Context(fileName, text).errorAt(0, 'expected a module script, not one nested this deeply');
+    throw err;
+  }
+}
+
+function readWith(text: string, fileName: string, options: ReadOptions): ModuleDefinition {
   const parser = options.parser ?? parsePortable;
   const cut = cutSource(text, parser, options.groupSize);
   if (cut !== undefined) {
@@ -319,24 +328,33 @@ class ModuleReader {
   /** `lib.ssMetadata = [{name:"...", frames: [[x,y,w,h], ...]}, ...];` */
   private spriteSheetTable(value: Expression, stmt: Statement): void {
     const ctx: Context = this.ctx;
-    const what = '[{name:"<atlas id>", frames: [[x, y, width, height], ...]}, ...]';
     if (this.spriteSheets !== null) return ctx.fail(stmt, 'lib.ssMetadata once');
-    if (value.type !== 'ArrayExpression') return ctx.fail(value, what);
-    const sheets: SpriteSheet[] = [];
-    for (const el of value.elements) {
-      if (el === null || el.type !== 'ObjectExpression') return ctx.fail(el ?? value, what);
-      let name: string | undefined;
-      let frames: Rect[] | undefined;
+    this.spriteSheets = this.recordList<SpriteSheet>(
+      value,
+      '[{name:"<atlas id>", frames: [[x, y, width, height], ...]}, ...]',
+      { name: (v) => ctx.string(v, 'the atlas id: a string'), frames: (v) => this.frameList(v) },
+      'name',
+    );
+  }
+
+  /** A list of records with exactly the keys of `readers`, no two alike in their `unique` key. */
+  private recordList<T extends object>(node: Expression, what: string, readers: { [K in keyof T]: (v: Expression) => T[K] }, unique: keyof T & string): T[] {
+    const ctx: Context = this.ctx;
+    if (node.type !== 'ArrayExpression') return ctx.fail(node, what);
+    const out: T[] = [];
+    for (const el of node.elements) {
+      if (el === null || el.type !== 'ObjectExpression') return ctx.fail(el ?? node, what);
+      const record: Partial<T> = {};
       for (const [key, v] of ctx.plainProperties(el, what)) {
-        if (key === 'name') name = ctx.string(v, 'the atlas id: a string');
-        else if (key === 'frames') frames = this.frameList(v);
-        else ctx.fail(v, what);
+        if (!Object.hasOwn(readers, key)) ctx.fail(v, what);
+        record[key as keyof T] = readers[key as keyof T](v);
       }
-      if (name === undefined || frames === undefined) return ctx.fail(el, what);
-      if (sheets.some((s) => s.name === name)) return ctx.fail(el, `a new atlas name ("${name}" is listed twice)`);
-      sheets.push({ name, frames });
+      if (Object.keys(readers).some((k) => !(k in record))) return ctx.fail(el, what);
+      const value = record[unique];
+      if (out.some((r) => r[unique] === value)) return ctx.fail(el, `a new ${unique} ("${String(value)}" is listed twice)`);
+      out.push(record as T);
     }
-    this.spriteSheets = sheets;
+    return out;
   }
 
   private frameList(node: Expression): Rect[] {
@@ -386,23 +404,12 @@ class ModuleReader {
 
   private manifest(node: Expression): ManifestEntry[] {
     const ctx: Context = this.ctx;
-    const what = '[{src:"images/<id>.png", id:"<id>"}, ...]';
-    if (node.type !== 'ArrayExpression') return ctx.fail(node, what);
-    const entries: ManifestEntry[] = [];
-    for (const el of node.elements) {
-      if (el === null || el.type !== 'ObjectExpression') return ctx.fail(el ?? node, what);
-      let src: string | undefined;
-      let id: string | undefined;
-      for (const [key, v] of ctx.plainProperties(el, what)) {
-        if (key === 'src') src = ctx.string(v, 'the image path: a string');
-        else if (key === 'id') id = ctx.string(v, 'the image id: a string');
-        else ctx.fail(v, what);
-      }
-      if (src === undefined || id === undefined) return ctx.fail(el, what);
-      if (entries.some((e) => e.id === id)) return ctx.fail(el, `a new image id ("${id}" is listed twice)`);
-      entries.push({ src, id });
-    }
-    return entries;
+    return this.recordList<ManifestEntry>(
+      node,
+      '[{src:"images/<id>.png", id:"<id>"}, ...]',
+      { src: (v) => ctx.string(v, 'the image path: a string'), id: (v) => ctx.string(v, 'the image id: a string') },
+      'id',
+    );
   }
 
   /** Plain literal data: strings, numbers, booleans, null, lists and records of them. */

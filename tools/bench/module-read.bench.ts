@@ -36,13 +36,13 @@ const cases: Record<string, () => unknown> = {
   read: () => readModuleNative(script, 'bench.js'),
 };
 
-const gc = (globalThis as { gc?: () => void }).gc ?? (() => {});
+// No collection is forced between runs: a forced full collection shrinks the young generation,
+// which then penalises whichever case allocates most right after it; a host never forces one.
 const times: Record<string, number[]> = {};
 for (const name of Object.keys(cases)) times[name] = [];
-const ROUNDS = 25;
+const ROUNDS = 30;
 for (let round = -3; round < ROUNDS; round++) {
   for (const [name, fn] of Object.entries(cases)) {
-    gc();
     const t0 = performance.now();
     fn();
     const t = performance.now() - t0;
@@ -53,7 +53,6 @@ for (let round = -3; round < ROUNDS; round++) {
 // rounds above, so as not to colour the walk's optimised code for the native trees.
 times['read (portable parser)'] = [];
 for (let round = -2; round < 7; round++) {
-  gc();
   const t0 = performance.now();
   readModule(script, 'bench.js');
   if (round >= 0) times['read (portable parser)'].push(performance.now() - t0);

@@ -1,0 +1,62 @@
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadConverted } from '../../pet_animation/reader/convert';
+import { loadModuleTable } from '../../pet_animation/reader/module-table';
+import { main } from './main';
+
+const ROOT = join(__dirname, '../..');
+const SAMPLE = join(ROOT, 'resource/cjs_animate/pet/1400220/1400220.js');
+
+async function run(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
+  let out = '';
+  let err = '';
+  const code = await main(argv, { out: (t) => (out += t), err: (t) => (err += t) });
+  return { code, out, err };
+}
+
+describe('pet-anim', () => {
+  it('convert prints the converted form, or writes it with -o', async () => {
+    const printed = await run('convert', SAMPLE);
+    expect(printed.code).toBe(0);
+    expect(loadConverted(printed.out, 'x.json').fileId).toBe('1400220');
+    const file = join(mkdtempSync(join(tmpdir(), 'pet-anim-')), 'out.json');
+    expect((await run('convert', SAMPLE, '-o', file)).out).toBe('');
+    expect(readFileSync(file, 'utf8')).toBe(printed.out);
+  });
+
+  it('index prints the module table of a folder', async () => {
+    const r = await run('index', join(ROOT, 'resource/cjs_animate'));
+    expect(r.code).toBe(0);
+    expect(loadModuleTable(r.out).pet['1400334']?.fileId).toBe('1400348');
+  });
+
+  it.each([
+    [['convert'], 2, 'expected 1 argument, got 0\nusage: pet-anim convert <module> [-o file]'],
+    [['convert', SAMPLE, '--fast'], 2, "Unknown option '--fast'"],
+    [['nothing'], 2, 'unknown command "nothing"'],
+    [[], 2, 'usage:'],
+    [['convert', join(ROOT, 'no-such-module.js')], 1, 'ENOENT'],
+  ])('%j exits %i', async (argv, code, message) => {
+    const r = await run(...argv);
+    expect(r.code).toBe(code);
+    expect(r.err).toContain(message);
+  });
+
+  it('a malformed module exits 1 with the reader error', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pet-anim-'));
+    const bad = join(dir, 'bad.js');
+    execFileSync('sh', ['-c', `printf 'x = 1;' > ${bad}`]);
+    const r = await run('convert', bad);
+    expect(r.code).toBe(1);
+    expect(r.err).toBe(`${bad}:1:1: expected (function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});\n`);
+  });
+
+  it('runs as npx pet-anim in the project', () => {
+    const r = spawnSync('npx', ['--no', 'pet-anim', 'convert', SAMPLE], { cwd: ROOT, encoding: 'utf8' });
+    expect(r.status).toBe(0);
+    expect(JSON.parse(r.stdout).fileId).toBe('1400220');
+  }, 30_000);
+});
