@@ -8,7 +8,7 @@ export { ClipEvent, type ClipListener, EventDispatcher } from './timeline/events
 export { ClipLibrary } from './timeline/library';
 export { ClipBuildError } from './timeline/compile';
 export { HIT_EVENT, END_EVENT, type ClipPlan, type MemberEffects } from './timeline/plan';
-export { type InstanceMode as ClipInstanceMode, VALUE_NAMES } from './timeline/keys';
+export type { InstanceMode as ClipInstanceMode } from './reader/definition';
 export { placementMatrix } from './timeline/matrix';
 export { AnimationHost, Composition, ModuleLoadError, type HostOptions, type LoadOptions, type ModuleState } from './host/host';
 export { type LoadItem } from './host/file-loader';

@@ -5,6 +5,7 @@
 
 import type { CallExpression, Expression, FunctionExpression, Node, NewExpression, ObjectExpression, Statement } from 'estree';
 import { Context, endOf, offsetOf, propertyName, thisCall } from './context';
+import { INSTANCE_MODES, VALUE_NAMES } from './definition';
 import type {
   ActionsElement,
   ActionsTween,
@@ -41,8 +42,8 @@ export function readClipContent(
   return new ClipReader(ctx, symbol, defined, comments).read(fn);
 }
 
-const NUMBER_KEYS = new Set(['x', 'y', 'scaleX', 'scaleY', 'rotation', 'skewX', 'skewY', 'regX', 'regY', 'alpha']);
-const MODES = new Set<string>(['independent', 'synched', 'single']);
+const NUMBER_KEYS = new Set<string>(VALUE_NAMES);
+const MODES = new Set<string>(INSTANCE_MODES);
 const FRAME_NAME = /^frame_(\d+)$/;
 const MASK_NAME = /^mask(?:_\d+)?$/;
 const MASK_RECORD_NAME = /^(mask(?:_\d+)?)_graphics_(\d+)$/;

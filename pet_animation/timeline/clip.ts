@@ -4,10 +4,11 @@
 // a visibility flag changed, rebuilds its display list.
 // Steady-state frames allocate nothing: every buffer is sized when the clip is built.
 
+import { INSTANCE_MODES, type InstanceMode } from '../reader/definition';
 import { Bitmap, type BitmapSource, DisplayObject, MaskObject, Shape } from './display';
 import { ClipEvent } from './events';
 import {
-  COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, type InstanceMode, LOOP, MODE, MODE_NAMES, modeCode, OFF,
+  COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, LOOP, MODE, modeCode, OFF,
   SINGLE, START_POSITION, SYNCHED, VALUE_COUNT,
 } from './keys';
 import {
@@ -103,7 +104,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
       } else {
         const child = library.plan(m.symbol);
         if (child) {
-          const clip = new Clip(child, library, { mode: MODE_NAMES[m.mode], startPosition: m.startPosition, loop: m.loop }, m.name, view(i));
+          const clip = new Clip(child, library, { mode: INSTANCE_MODES[m.mode], startPosition: m.startPosition, loop: m.loop }, m.name, view(i));
           if (m.button) {
             const hitArea = new Clip(child, library, {}, m.name, Clip.ownValues());
             hitArea.parent = this;
@@ -154,7 +155,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
     return this.plan.name;
   }
   get mode(): InstanceMode {
-    return MODE_NAMES[this.modeCode];
+    return INSTANCE_MODES[this.modeCode];
   }
   set mode(mode: InstanceMode) {
     this.modeCode = modeCode(mode);

@@ -1,7 +1,9 @@
 // The property keys that tweens and state entries set, as small integer codes, so that evaluation
 // writes into typed arrays by index instead of by name.
 
-/** Interpolated keys: the ten numbers of an object's transform and opacity, in value-array order. */
+import { INSTANCE_MODES, type InstanceMode } from '../reader/definition';
+
+/** Interpolated keys: the ten numbers of an object's transform and opacity, in VALUE_NAMES order. */
 export const X = 0;
 export const Y = 1;
 export const SCALE_X = 2;
@@ -24,9 +26,6 @@ export const GRAPHICS = 15;
 export const SWITCH_FIRST = START_POSITION;
 export const SWITCH_COUNT = 6;
 
-export const VALUE_NAMES = ['x', 'y', 'scaleX', 'scaleY', 'rotation', 'skewX', 'skewY', 'regX', 'regY', 'alpha'] as const;
-export type ValueName = (typeof VALUE_NAMES)[number];
-
 /** Placed-value defaults of the ten numbers. */
 export const VALUE_DEFAULTS: readonly number[] = [0, 0, 1, 1, 0, 0, 0, 0, 0, 1];
 
@@ -41,14 +40,13 @@ export function keyCode(name: string): number {
   return Object.prototype.hasOwnProperty.call(CODES, name) ? CODES[name] : -1;
 }
 
-export type InstanceMode = 'independent' | 'synched' | 'single';
+/** Instance mode codes: indexes into INSTANCE_MODES. */
 export const INDEPENDENT = 0;
 export const SYNCHED = 1;
 export const SINGLE = 2;
-export const MODE_NAMES: readonly InstanceMode[] = ['independent', 'synched', 'single'];
 
 export function modeCode(mode: string): number {
-  const i = MODE_NAMES.indexOf(mode as InstanceMode);
+  const i = INSTANCE_MODES.indexOf(mode as InstanceMode);
   if (i < 0) throw new Error(`unknown instance mode "${mode}"`);
   return i;
 }

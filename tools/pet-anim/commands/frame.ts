@@ -2,10 +2,10 @@
 // it to the frame (or, with --play, plays it from frame 0 for that many ticks) and prints its
 // display list front to back, nested to the given depth (1: the clip's own list).
 
+import { VALUE_NAMES } from '../../../pet_animation/reader/definition';
 import { readModuleFile } from '../../../pet_animation/reader/native';
 import { type Clip } from '../../../pet_animation/timeline/clip';
 import type { DisplayObject } from '../../../pet_animation/timeline/display';
-import { VALUE_NAMES } from '../../../pet_animation/timeline/keys';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
 import { emit, parseCommandLine, type Command, UsageError } from '../command';
 
