@@ -9,7 +9,7 @@ import { Bitmap, type BitmapSource, DisplayObject, MaskObject, Shape } from './d
 import { ClipEvent } from './events';
 import {
   COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, LOOP, MODE, modeCode, OFF,
-  SINGLE, START_POSITION, SYNCHED, VALUE_COUNT,
+  SINGLE, START_POSITION, SYNCHED, VALUE_COUNT, VALUE_DEFAULTS,
 } from './keys';
 import {
   type ClipPlan, END_EVENT, HIT_EVENT, type Label, type Rect, SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP,
@@ -77,7 +77,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
     library: SymbolSource,
     args: ModeArguments = {},
     name = '',
-    values: Float64Array = Clip.ownValues(),
+    values: Float64Array = Float64Array.from(VALUE_DEFAULTS),
   ) {
     super(name, values);
     this.modeCode = modeCode(args.mode ?? 'independent');
@@ -106,7 +106,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
         if (child) {
           const clip = new Clip(child, library, { mode: INSTANCE_MODES[m.mode], startPosition: m.startPosition, loop: m.loop }, m.name, view(i));
           if (m.button) {
-            const hitArea = new Clip(child, library, {}, m.name, Clip.ownValues());
+            const hitArea = new Clip(child, library, {}, m.name);
             hitArea.parent = this;
             clip.button = { ...m.button, hitArea };
             clip.restart();
@@ -143,10 +143,6 @@ export class Clip extends DisplayObject implements SwitchTarget {
 
     this.frame = this.modeCode === INDEPENDENT ? 0 : this.resolveFrame(this.startPosition);
     this.evaluate(this.frame);
-  }
-
-  private static ownValues(): Float64Array {
-    return Float64Array.of(0, 0, 1, 1, 0, 0, 0, 0, 0, 1);
   }
 
   // ---- what a host and a renderer read ----

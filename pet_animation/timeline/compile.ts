@@ -8,7 +8,7 @@ import type {
 import { bakeFrames } from './bake';
 import { buildGuidePath, GuidePathError } from './guide';
 import {
-  COMPOSITE, compositeCode, GRAPHICS, keyCode, LOOP, MODE, modeCode, OFF, START_POSITION, SWITCH_COUNT, VALUE_COUNT,
+  ALPHA, COMPOSITE, compositeCode, GRAPHICS, keyCode, LOOP, MODE, modeCode, OFF, START_POSITION, SWITCH_COUNT, VALUE_COUNT,
   VALUE_DEFAULTS, X, Y,
 } from './keys';
 import {
@@ -23,8 +23,8 @@ const SCRIPT_CODES = { stop: SCRIPT_STOP, hit: SCRIPT_HIT, end: SCRIPT_END, empt
 /** The ten placed numbers from a transform of 0 to 9 values and an alpha. */
 function placedValues(transform: readonly number[] | undefined, alpha: number | undefined): Float64Array {
   const v = Float64Array.from(VALUE_DEFAULTS);
-  if (transform) for (let i = 0; i < transform.length && i < 9; i++) v[i] = transform[i];
-  if (alpha !== undefined) v[9] = alpha;
+  if (transform) for (let i = 0; i < transform.length && i < ALPHA; i++) v[i] = transform[i];
+  if (alpha !== undefined) v[ALPHA] = alpha;
   return v;
 }
 
