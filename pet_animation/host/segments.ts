@@ -2,6 +2,7 @@
 // action clip it shows, found by structure (the clip on the root clip's list at the label), never
 // by symbol name.
 
+import type { Label } from '../reader/definition';
 import { Clip } from '../timeline/clip';
 import { SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP } from '../timeline/plan';
 
@@ -26,7 +27,7 @@ export interface SegmentFigures {
 }
 
 export interface RootFigures {
-  labels: { name: string; frame: number }[];
+  labels: Label[];
   length: number;
   stops: number[];
   segments: SegmentFigures[];

@@ -230,7 +230,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     }
   }
 
-  const labels = c.labels.map((l) => ({ name: l.name, frame: l.frame }));
+  const labels = c.labels;
   const tweens = new TweenTable(tweenInputs);
   return {
     name,

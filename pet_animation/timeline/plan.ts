@@ -1,11 +1,11 @@
 // A clip symbol compiled for playing: everything about it that does not depend on the frame or on
 // the clip's own state, made once per symbol and shared by every clip built from it.
 
-import type { Filter, GraphicsCommand, Rect, Shadow } from '../reader/definition';
+import type { Filter, GraphicsCommand, Label, Rect, Shadow } from '../reader/definition';
 import type { BakedFrames } from './bake';
 import type { TweenTable } from './tween';
 
-export type { Rect };
+export type { Label, Rect };
 
 export const SCRIPT_NONE = 0;
 export const SCRIPT_STOP = 1;
@@ -70,11 +70,6 @@ export interface StateTweenPlan {
   propKeys: Uint8Array;
   propVals: Float64Array;
   total: number;
-}
-
-export interface Label {
-  name: string;
-  frame: number;
 }
 
 export interface ClipPlan {
