@@ -10,7 +10,7 @@
 //  5. on completion, and only then, clips may be built.
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 
-import type { ModuleDefinition } from '../reader/definition';
+import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleText } from '../reader/convert';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
 import type { Clip, ModeArguments } from '../timeline/clip';
@@ -57,7 +57,7 @@ export class Composition {
 
   /** The stage clip `_<file id>`. */
   buildStage(): Clip {
-    return this.build(`_${this.definition.fileId}`);
+    return this.build(stageClipName(this.definition));
   }
 }
 

@@ -18,6 +18,7 @@ import {
   type ClipContent,
   type ClipSymbol,
   type ModuleDefinition,
+  stageClipName,
 } from './definition';
 import { ModuleReadError } from './errors';
 import { readModule, type ReadOptions } from './read';
@@ -73,8 +74,8 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
     if (kind === 'clip' && typeof s.content === 'string') deferContent(s as unknown as ClipSymbol, s.content, fileName);
   }
   const stage = symbols[symbols.length - 1];
-  if (stage.kind !== 'clip' || stage.name !== `_${def.fileId}`) {
-    throw convertedError(fileName, `expected the stage clip _${def.fileId} as the last symbol`);
+  if (stage.kind !== 'clip' || stage.name !== stageClipName(def)) {
+    throw convertedError(fileName, `expected the stage clip ${stageClipName(def)} as the last symbol`);
   }
   return def;
 }

@@ -3,6 +3,7 @@
 
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { stageClipName } from './definition';
 import { MODULE_TABLE_FORMAT, MODULE_TABLE_VERSION, type ModuleEntry, type ModuleFamily, type ModuleTable } from './module-table';
 import { readModuleFile } from './native';
 
@@ -36,7 +37,7 @@ function folderEntry(folder: string): ModuleEntry | null {
   const file = files.includes(`${fileId}.json`) ? `${fileId}.json` : `${fileId}.js`;
   const def = readModuleFile(join(folder, file));
   if (def.fileId !== fileId) {
-    throw new Error(`${join(folder, file)}: the file is named ${fileId} but its stage clip is _${def.fileId}`);
+    throw new Error(`${join(folder, file)}: the file is named ${fileId} but its stage clip is ${stageClipName(def)}`);
   }
   return { fileId, file, compositionId: def.compositionId };
 }
