@@ -111,13 +111,7 @@ export class AnimationHost {
 
   /** Reads the module table (the JSON that `pet-anim index` writes). */
   async readModuleTable(path: string): Promise<ModuleTable> {
-    let text: string;
-    try {
-      text = await this.texts.read(path);
-    } catch (err) {
-      throw new ModuleLoadError(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    return loadModuleTable(text);
+    return loadModuleTable(await this.readText(path));
   }
 
   /** Loads the pet module or preview module of a pet id, through the module table. */
@@ -139,15 +133,17 @@ export class AnimationHost {
     return true;
   }
 
-  private async loadFresh(folder: string, file: string, expectedId: string | null, options: LoadOptions): Promise<Composition> {
-    const path = joinPath(folder, file);
-    let text: string;
+  private async readText(path: string): Promise<string> {
     try {
-      text = await this.texts.read(path);
+      return await this.texts.read(path);
     } catch (err) {
       throw new ModuleLoadError(`cannot read ${path}: ${err instanceof Error ? err.message : String(err)}`);
     }
-    const definition = loadModuleText(text, path);
+  }
+
+  private async loadFresh(folder: string, file: string, expectedId: string | null, options: LoadOptions): Promise<Composition> {
+    const path = joinPath(folder, file);
+    const definition = loadModuleText(await this.readText(path), path);
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;
