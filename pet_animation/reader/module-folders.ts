@@ -4,18 +4,16 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { stageClipName } from './definition';
-import { MODULE_TABLE_FORMAT, MODULE_TABLE_VERSION, type ModuleEntry, type ModuleFamily, type ModuleTable } from './module-table';
+import { MODULE_FAMILIES, MODULE_TABLE_FORMAT, MODULE_TABLE_VERSION, type ModuleEntry, type ModuleTable } from './module-table';
 import { readModuleFile } from './native';
-
-const FAMILIES: ModuleFamily[] = ['pet', 'preview'];
 
 /** The module table of a `cjs_animate` folder (one holding `pet/` and `preview/`). */
 export function buildModuleTable(root: string): ModuleTable {
   const table: ModuleTable = { format: MODULE_TABLE_FORMAT, version: MODULE_TABLE_VERSION, pet: {}, preview: {} };
-  if (!FAMILIES.some((f) => existsSync(join(root, f)))) {
+  if (!MODULE_FAMILIES.some((f) => existsSync(join(root, f)))) {
     throw new Error(`${root}: expected a folder of module families (pet/, preview/)`);
   }
-  for (const family of FAMILIES) {
+  for (const family of MODULE_FAMILIES) {
     const dir = join(root, family);
     if (!existsSync(dir)) continue;
     for (const petId of readdirSync(dir).sort()) {

@@ -7,7 +7,8 @@
 export const MODULE_TABLE_FORMAT = 'pet-anim-module-table';
 export const MODULE_TABLE_VERSION = 1;
 
-export type ModuleFamily = 'pet' | 'preview';
+export const MODULE_FAMILIES = ['pet', 'preview'] as const;
+export type ModuleFamily = (typeof MODULE_FAMILIES)[number];
 
 export interface ModuleEntry {
   /** The module's file id: its script's name without extension. */
@@ -49,7 +50,7 @@ export function loadModuleTable(json: string): ModuleTable {
   if (typeof data !== 'object' || data === null || t.format !== MODULE_TABLE_FORMAT || t.version !== MODULE_TABLE_VERSION) {
     throw new Error(`module table: expected "format": "${MODULE_TABLE_FORMAT}", "version": ${MODULE_TABLE_VERSION}`);
   }
-  for (const family of ['pet', 'preview'] as const) {
+  for (const family of MODULE_FAMILIES) {
     const entries = t[family];
     if (typeof entries !== 'object' || entries === null) throw new Error(`module table: expected the family "${family}"`);
     for (const [id, e] of Object.entries(entries)) {
