@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLES } from '../../tools/samples/modules';
 import { writeConverted } from '../reader/convert';
 import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
@@ -11,8 +12,7 @@ import { AnimationHost, ModuleLoadError } from './host';
 import { canvasImages, fileTexts } from './node';
 import type { ImageSource, TextSource } from './sources';
 
-const ROOT = join(__dirname, '../../resource/cjs_animate');
-const SCRIPT = readFileSync(join(ROOT, 'pet/1400253/1400253.js'), 'utf8');
+const SCRIPT = readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8');
 const ID = 'A7C3E19F0B2D4C6E8F1A3B5D7E9C0F24';
 
 /** A small module whose manifest names two stand-alone images, an atlas and a file that is no image. */
@@ -117,24 +117,24 @@ describe('loading a module', () => {
       preview: { '1730': null },
     };
     const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
-    const c = await host.loadFromTable(table, ROOT, 'pet', '1400253');
+    const c = await host.loadFromTable(table, SAMPLES, 'pet', '1400253');
     const atlas = c.images.get('1400253_atlas_') as { width: number };
     expect(atlas.width).toBeGreaterThan(0);
-    await expect(host.loadFromTable(table, ROOT, 'pet', '42')).rejects.toThrow(/no pet module is known for pet 42/);
-    await expect(host.loadFromTable(table, ROOT, 'preview', '1730')).rejects.toThrow(/holds no module/);
+    await expect(host.loadFromTable(table, SAMPLES, 'pet', '42')).rejects.toThrow(/no pet module is known for pet 42/);
+    await expect(host.loadFromTable(table, SAMPLES, 'preview', '1730')).rejects.toThrow(/holds no module/);
   });
 });
 
 describe('the module table', () => {
   it('loads every sample module through the table that the module folders give', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'table-'));
-    writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(ROOT)));
+    writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(SAMPLES)));
     const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
     const table = await host.readModuleTable(join(dir, 'table.json'));
     const pets = Object.entries(table.pet).filter(([, e]) => e !== null);
     expect(pets.length).toBeGreaterThan(1);
     for (const [petId, entry] of pets) {
-      const c = await host.loadFromTable(table, ROOT, 'pet', petId);
+      const c = await host.loadFromTable(table, SAMPLES, 'pet', petId);
       expect(c.id).toBe(entry!.compositionId);
       expect(c.build().labels[0]).toEqual({ name: 'attack', frame: 0 });
     }

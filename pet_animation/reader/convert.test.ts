@@ -1,18 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLES } from '../../tools/samples/modules';
 import { isConvertedText, loadConverted, loadModuleText, writeConverted } from './convert';
 import type { ClipSymbol } from './definition';
 import { ModuleReadError } from './errors';
 import { moduleText } from './fixtures';
 import { readModuleNative } from './native';
 
-const ROOT = join(__dirname, '../../resource/cjs_animate');
 const samples = ['pet/4126/4126.js', 'pet/1400253/1400253.js', 'pet/1332/1332.js', 'preview/1400157/1400157.js'];
 
 describe('converted form', () => {
   it.each(samples)('%s loads back as the same definition', (path) => {
-    const def = readModuleNative(readFileSync(join(ROOT, path), 'utf8'), path);
+    const def = readModuleNative(readFileSync(join(SAMPLES, path), 'utf8'), path);
     const json = writeConverted(def);
     const loaded = loadConverted(json, path);
     expect(JSON.stringify(loaded)).toBe(JSON.stringify(def));
@@ -38,7 +38,7 @@ describe('converted form', () => {
   });
 
   it('decodes a clip content when it is first touched, then holds it as a plain property', () => {
-    const def = readModuleNative(readFileSync(join(ROOT, 'pet/1400220/1400220.js'), 'utf8'), 'x.js');
+    const def = readModuleNative(readFileSync(join(SAMPLES, 'pet/1400220/1400220.js'), 'utf8'), 'x.js');
     const loaded = loadConverted(writeConverted(def), 'x.json');
     const clip = loaded.symbols.find((s) => s.name === '光效') as ClipSymbol;
     expect(Object.getOwnPropertyDescriptor(clip, 'content')?.get).toBeDefined();
@@ -49,7 +49,7 @@ describe('converted form', () => {
   });
 
   it('a script and its converted form load alike through loadModuleText', () => {
-    const text = readFileSync(join(ROOT, 'pet/1400253/1400253.js'), 'utf8');
+    const text = readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8');
     const fromScript = loadModuleText(text, '1400253.js');
     const json = writeConverted(fromScript);
     expect(isConvertedText(json)).toBe(true);

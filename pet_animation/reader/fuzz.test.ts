@@ -1,23 +1,18 @@
 // The reader never fails in any other way than its own error, whatever a damaged module holds:
 // small mutations of the sample modules either read into a definition or raise ModuleReadError.
 
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { moduleFiles } from '../../tools/samples/modules';
 import { loadConverted, writeConverted } from './convert';
 import { ModuleReadError } from './errors';
 import { parseNative } from './parse-native';
 import { readModule, type ReadOptions } from './read';
 
-const ROOT = join(__dirname, '../../resource/cjs_animate');
-const samples = ['pet', 'preview'].flatMap((family) =>
-  readdirSync(join(ROOT, family)).flatMap((id) =>
-    readdirSync(join(ROOT, family, id))
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => readFileSync(join(ROOT, family, id, f), 'utf8')),
-  ),
-);
+const samples = moduleFiles()
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => readFileSync(f, 'utf8'));
 
 const TOKENS = ['(', ')', '{', '}', '[', ']', ';', ',', '"', "'", '`', '/*', '*/', '//', '\n', '.', 'this.', 'lib.', 'cjs.', 'new ', 'null', 'NaN', '-', '1e400', '__proto__', 'constructor', '0x1F', '.to({x:1},2)', '.wait(3)', 'var mask = new cjs.Shape();', '// L (mask)\n', '\u4e2d'];
 

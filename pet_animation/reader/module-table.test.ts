@@ -2,17 +2,17 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLES } from '../../tools/samples/modules';
 import { moduleText } from './fixtures';
 import { buildModuleTable } from './module-folders';
 import { loadModuleTable, moduleFor, modulePath } from './module-table';
 
-const ROOT = join(__dirname, '../../resource/cjs_animate');
 
 describe('module table', () => {
-  const table = buildModuleTable(ROOT);
+  const table = buildModuleTable(SAMPLES);
 
   it('the shipped table is the one the sample folders make', () => {
-    expect(loadModuleTable(readFileSync(join(ROOT, 'modules.json'), 'utf8'))).toEqual(table);
+    expect(loadModuleTable(readFileSync(join(SAMPLES, 'modules.json'), 'utf8'))).toEqual(table);
   });
 
   it.each([

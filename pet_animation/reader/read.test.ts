@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
 import type { ClipContent, ClipSymbol, ModuleDefinition } from './definition';
 import { ModuleReadError } from './errors';
 import { clipText, FIXTURE_ID, moduleText, positionOf } from './fixtures';
@@ -34,18 +35,13 @@ function readError(text: string): ModuleReadError {
   throw new Error('read without an error');
 }
 
-const ROOT = join(__dirname, '../../resource/cjs_animate');
-const samples = ['pet', 'preview'].flatMap((family) =>
-  readdirSync(join(ROOT, family)).flatMap((id) =>
-    readdirSync(join(ROOT, family, id))
-      .filter((f) => f.endsWith('.js'))
-      .map((f) => `${family}/${id}/${f}`),
-  ),
-);
+const samples = moduleFiles()
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => relative(SAMPLES, f));
 
 describe('sample modules', () => {
   it.each(samples)('%s reads alike with either parser, whole or in small groups', (path) => {
-    const text = readFileSync(join(ROOT, path), 'utf8');
+    const text = readFileSync(join(SAMPLES, path), 'utf8');
     const expected = JSON.stringify(readModule(text, path, { parser: parseNative, groupSize: 1e9 }));
     for (const parser of Object.values(parsers)) {
       for (const groupSize of [1, 300, 1e9]) {
@@ -55,7 +51,7 @@ describe('sample modules', () => {
   });
 
   it('reads the worked example of pet 1400220 as written', () => {
-    const text = readFileSync(join(ROOT, 'pet/1400220/1400220.js'), 'utf8');
+    const text = readFileSync(join(SAMPLES, 'pet/1400220/1400220.js'), 'utf8');
     const def = read(text);
     const at = (snippet: string): number[] => {
       const i = text.indexOf(snippet);
@@ -107,7 +103,7 @@ describe('sample modules', () => {
   });
 
   it('reads the older generation: no registration, stops without a terminator, spriteSheet assignments', () => {
-    const def = read(readFileSync(join(ROOT, 'pet/1332/1332.js'), 'utf8'));
+    const def = read(readFileSync(join(SAMPLES, 'pet/1332/1332.js'), 'utf8'));
     expect(def.compositionId).toBe('C4E6A8B0D2F41357A9C1E3F5B7D90246');
     expect(def.symbols[0]).toMatchObject({ kind: 'atlasFrame', name: 'CachedTexturedBitmap_1', sheet: '1332_atlas_', frame: 0 });
     expect(clip(def, '_1332_flaTimeline_1').frameScripts.map((f) => f.kind)).toEqual(['stop', 'hit', 'end']);

@@ -3,12 +3,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SAMPLES } from '../../tools/samples/modules';
 import { readModule } from '../reader/read';
 import type { Clip } from './clip';
 import { ClipLibrary } from './library';
 
 const sample = (id: string, family = 'pet'): ClipLibrary => {
-  const file = join(__dirname, `../../resource/cjs_animate/${family}/${id}/${id}.js`);
+  const file = join(SAMPLES, `${family}/${id}/${id}.js`);
   return new ClipLibrary(readModule(readFileSync(file, 'utf8'), `${id}.js`), null);
 };
 const at = (clip: Clip, f: number): Clip => (clip.gotoAndStop(f), clip);

@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConverted } from '../../pet_animation/reader/convert';
 import { loadModuleTable } from '../../pet_animation/reader/module-table';
+import { SAMPLES } from '../samples/modules';
 import { main } from './main';
 
 const ROOT = join(__dirname, '../..');
-const SAMPLE = join(ROOT, 'resource/cjs_animate/pet/1400220/1400220.js');
+const SAMPLE = join(SAMPLES, 'pet/1400220/1400220.js');
 
 async function run(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
   let out = '';
@@ -28,7 +29,7 @@ describe('pet-anim', () => {
   });
 
   it('index prints the module table of a folder', async () => {
-    const r = await run('index', join(ROOT, 'resource/cjs_animate'));
+    const r = await run('index', SAMPLES);
     expect(r.code).toBe(0);
     expect(loadModuleTable(r.out).pet['1400334']?.fileId).toBe('1400348');
   });

@@ -6,14 +6,11 @@
 //   npx tsx tools/samples/make-images.ts
 
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { readModuleFile } from '../../pet_animation/reader/native';
 import type { ModuleDefinition, Rect } from '../../pet_animation/reader/definition';
-
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const MODULES = join(ROOT, 'resource/cjs_animate');
+import { moduleFiles, SAMPLES } from './modules';
 
 /** Preview folders that hold images and no script: folder -> atlas file names with their frames. */
 const IMAGE_ONLY: Record<string, Record<string, Rect[]>> = {
@@ -73,18 +70,9 @@ function imagesOf(def: ModuleDefinition, folder: string): number {
 }
 
 let count = 0;
-for (const family of ['pet', 'preview']) {
-  const familyDir = join(MODULES, family);
-  if (!existsSync(familyDir)) continue;
-  for (const id of readdirSync(familyDir).sort()) {
-    const folder = join(familyDir, id);
-    for (const file of readdirSync(folder).filter((f) => f.endsWith('.js'))) {
-      count += imagesOf(readModuleFile(join(folder, file)), folder);
-    }
-  }
-}
+for (const file of moduleFiles().filter((f) => f.endsWith('.js'))) count += imagesOf(readModuleFile(file), dirname(file));
 for (const [folder, atlases] of Object.entries(IMAGE_ONLY)) {
-  for (const [name, rects] of Object.entries(atlases)) write(join(MODULES, folder), `images/${name}.png`, png(rects, 0));
+  for (const [name, rects] of Object.entries(atlases)) write(join(SAMPLES, folder), `images/${name}.png`, png(rects, 0));
   count += Object.keys(atlases).length;
 }
 console.log(`wrote ${count} images`);
