@@ -53,11 +53,7 @@ describe('sample modules', () => {
   it('reads the worked example of pet 1400220 as written', () => {
     const text = readFileSync(join(SAMPLES, 'pet/1400220/1400220.js'), 'utf8');
     const def = read(text);
-    const at = (snippet: string): number[] => {
-      const i = text.indexOf(snippet);
-      const before = text.slice(0, i);
-      return [before.split('\n').length, i - before.lastIndexOf('\n')];
-    };
+    const at = (snippet: string) => positionOf(text, snippet);
     expect(def.fileId).toBe('1400220');
     expect(def.compositionId).toBe('5D1F0C7A9B3E4D2F8A6C1B0E9D7F3A21');
     const c = clip(def, '光效');
