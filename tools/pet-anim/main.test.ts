@@ -1,27 +1,20 @@
-import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadConverted } from '../../pet_animation/reader/convert';
 import { loadModuleTable } from '../../pet_animation/reader/module-table';
 import { SAMPLES } from '../samples/modules';
-import { main } from './main';
+import { runCaptured as run } from './capture';
 
 const ROOT = join(__dirname, '../..');
 const SAMPLE = join(SAMPLES, 'pet/1400220/1400220.js');
 
-async function run(...argv: string[]): Promise<{ code: number; out: string; err: string }> {
-  let out = '';
-  let err = '';
-  const code = await main(argv, { out: (t) => (out += t), err: (t) => (err += t) });
-  return { code, out, err };
-}
-
 describe('pet-anim', () => {
   it('convert prints the converted form, or writes it with -o', async () => {
     const printed = await run('convert', SAMPLE);
-    expect(printed.code).toBe(0);
+    expect(printed.status).toBe(0);
     expect(loadConverted(printed.out, 'x.json').fileId).toBe('1400220');
     const file = join(mkdtempSync(join(tmpdir(), 'pet-anim-')), 'out.json');
     expect((await run('convert', SAMPLE, '-o', file)).out).toBe('');
@@ -30,7 +23,7 @@ describe('pet-anim', () => {
 
   it('index prints the module table of a folder', async () => {
     const r = await run('index', SAMPLES);
-    expect(r.code).toBe(0);
+    expect(r.status).toBe(0);
     expect(loadModuleTable(r.out).pet['1400334']?.fileId).toBe('1400348');
   });
 
@@ -42,16 +35,16 @@ describe('pet-anim', () => {
     [['convert', join(ROOT, 'no-such-module.js')], 1, 'ENOENT'],
   ])('%j exits %i', async (argv, code, message) => {
     const r = await run(...argv);
-    expect(r.code).toBe(code);
+    expect(r.status).toBe(code);
     expect(r.err).toContain(message);
   });
 
   it('a malformed module exits 1 with the reader error', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pet-anim-'));
     const bad = join(dir, 'bad.js');
-    execFileSync('sh', ['-c', `printf 'x = 1;' > ${bad}`]);
+    writeFileSync(bad, 'x = 1;');
     const r = await run('convert', bad);
-    expect(r.code).toBe(1);
+    expect(r.status).toBe(1);
     expect(r.err).toBe(`${bad}:1:1: expected (function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});\n`);
   });
 

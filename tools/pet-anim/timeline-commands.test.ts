@@ -6,14 +6,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { readModuleFile } from '../../pet_animation/reader/native';
 import { moduleFiles, SAMPLES } from '../samples/modules';
-import { main } from './main';
-
-async function run(...argv: string[]): Promise<{ status: number; out: string; err: string }> {
-  let out = '';
-  let err = '';
-  const status = await main(argv, { out: (t) => (out += t), err: (t) => (err += t) });
-  return { status, out, err };
-}
+import { runCaptured as run } from './capture';
 
 describe.each(moduleFiles(SAMPLES).map((f) => [relative(SAMPLES, f), f]))('sample %s', (_name, file) => {
   it('inspects', async () => {
