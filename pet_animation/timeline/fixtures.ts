@@ -5,6 +5,7 @@ import type {
   ActionsTween, ClipSymbol, EntryProps, FrameScriptKind, InstanceMember, Label, Layer, MaskDefinition, Member, ModuleDefinition,
   PropertyStep, PropertyTween, StateTween, StepProps, SymbolDefinition, Tween, Wait,
 } from '../reader/definition';
+import { DEFINITION_FORMAT, DEFINITION_VERSION } from '../reader/definition';
 import { ClipLibrary } from './library';
 
 const POS: [number, number] = [1, 1];
@@ -116,7 +117,7 @@ export function bitmap(name: string): SymbolDefinition {
 
 export function moduleOf(...symbols: SymbolDefinition[]): ModuleDefinition {
   return {
-    format: 'pet-anim-module', version: 1, fileName: 'fixture.js', fileId: 'fixture', compositionId: null,
+    format: DEFINITION_FORMAT, version: DEFINITION_VERSION, fileName: 'fixture.js', fileId: 'fixture', compositionId: null,
     properties: { width: 960, height: 560, fps: 26, color: '#666666', opacity: 1, manifest: [], preloads: [] },
     spriteSheets: [],
     symbols,
