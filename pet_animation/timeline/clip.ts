@@ -384,25 +384,18 @@ export class Clip extends DisplayObject implements SwitchTarget {
     let n = 0;
     for (let w = 0; w < walk.length; w++) {
       const item = walk[w];
-      let first: number, end: number, members: readonly DisplayObject[] | null = null;
-      if (item >= 0) {
-        first = 0;
-        end = 1;
-      } else {
-        const st = plan.states[~item];
-        const k = this.stateKey[~item];
-        first = st.entryBase[k];
-        end = st.entryBase[k + 1];
-        members = this.members;
-      }
+      // A property tween takes its target; a state tween the entries of its current keyframe.
+      const st = item >= 0 ? null : plan.states[~item];
+      const k = st === null ? 0 : this.stateKey[~item];
+      const first = st === null ? 0 : st.entryBase[k];
+      const end = st === null ? 1 : st.entryBase[k + 1];
       // State entries are taken from the last to the first: the first lies at the back.
       for (let i = end - 1; i >= first; i--) {
         let o: DisplayObject;
-        if (members === null) {
+        if (st === null) {
           o = this.targets[item];
         } else {
-          const st = plan.states[~item];
-          o = members[st.entries[i]];
+          o = this.members[st.entries[i]];
           for (let p = st.propBase[i]; p < st.propBase[i + 1]; p++) this.setEntryProp(o, st.propKeys[p], st.propVals[p]);
         }
         if (o._off || o.kind === 'mask') continue;
