@@ -6,6 +6,8 @@ import { bitmap, clip, counter, hold, instance, layer, libraryOf, states, to, tw
 const names = (c: Clip): string[] => c.frontToBack().map((o) => o.name);
 const child = (c: Clip, name: string): Clip => c.member(name) as Clip;
 const framesOf = (c: Clip, members: string[]): number[] => members.map((m) => child(c, m).currentFrame);
+/** The frame the child `instance` shows at each of the clip's first `count` frames. */
+const shownFrames = (c: Clip, count: number): number[] => Array.from({ length: count }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
 
 describe('the worked effect clip of 15 frames', () => {
   const lib = libraryOf(
@@ -210,7 +212,7 @@ describe('synched and single children', () => {
       }),
     );
     const c = lib.build('c');
-    const seen = Array.from({ length: 18 }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
+    const seen = shownFrames(c, 18);
     expect(seen).toEqual(expected);
   });
 
@@ -223,7 +225,7 @@ describe('synched and single children', () => {
       }),
     );
     const c = lib.build('c');
-    const seen = Array.from({ length: 6 }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
+    const seen = shownFrames(c, 6);
     expect(seen).toEqual([2, 3, 4, 2, 3, 4]);
   });
 
@@ -239,7 +241,7 @@ describe('synched and single children', () => {
       }),
     );
     const c = lib.build('c');
-    expect(Array.from({ length: 5 }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame))).toEqual(expected);
+    expect(shownFrames(c, 5)).toEqual(expected);
   });
 
   it('shows its frames through an instant start position, then leaves at a one-frame _off step', () => {
@@ -307,7 +309,7 @@ describe('synched and single children', () => {
       }),
     );
     const c = lib.build('c');
-    expect(Array.from({ length: 8 }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame))).toEqual([0, 1, 0, 1, 2, 3, 3, 3]);
+    expect(shownFrames(c, 8)).toEqual([0, 1, 0, 1, 2, 3, 3, 3]);
   });
 });
 
