@@ -175,7 +175,6 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
       propBase: Int32Array.from(propBase),
       propKeys: Uint8Array.from(propKeys),
       propVals: Float64Array.from(propVals),
-      total: frame,
     };
   };
 

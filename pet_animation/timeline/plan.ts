@@ -69,7 +69,6 @@ export interface StateTweenPlan {
   propBase: Int32Array;
   propKeys: Uint8Array;
   propVals: Float64Array;
-  total: number;
 }
 
 export interface ClipPlan {

@@ -61,8 +61,6 @@ export class TweenTable {
   readonly count: number;
   /** Target slot of each tween. */
   readonly slots: Int32Array;
-  /** The sum of each tween's durations. */
-  readonly totals: Int32Array;
   /** Timing group of each tween. */
   readonly groupOf: Int32Array;
   readonly groupCount: number;
@@ -90,7 +88,6 @@ export class TweenTable {
   constructor(inputs: readonly TweenInput[]) {
     this.count = inputs.length;
     this.slots = Int32Array.from(inputs, (i) => i.target);
-    this.totals = new Int32Array(inputs.length);
     const laid = inputs.map((input, t) => this.layOut(input, t));
 
     // Group tweens by the frames and easing of their elements.
@@ -219,7 +216,6 @@ export class TweenTable {
       }
       for (let i = 0; i < running.length; i++) running[i] = end[i];
     }
-    this.totals[t] = counter;
     out.push({ start: counter, duration: FOREVER, ease: 0, guide: null, from: running.slice(), to: running.slice() });
     return out;
   }
