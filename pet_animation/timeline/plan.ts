@@ -12,7 +12,6 @@ export const SCRIPT_STOP = 1;
 export const SCRIPT_HIT = 2;
 export const SCRIPT_END = 3;
 export const SCRIPT_EMPTY = 4;
-export const SCRIPT_NAMES = ['', 'stop', 'hit', 'end', 'empty'] as const;
 
 export const HIT_EVENT = 'action_hit';
 export const END_EVENT = 'action_end';
