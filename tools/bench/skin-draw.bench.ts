@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   }
   const stage = new engine.StageRoot(1136, 640);
   const panel = stage.addChild(new engine.ui.Component());
-  fillBanPickScreen(engine, panel, drawPetHeads(engine, (w, h) => nodeCanvas(w, h).canvas));
+  fillBanPickScreen(engine, panel, drawPetHeads(engine));
   stage.validate();
 
   const { ctx } = nodeCanvas(1136, 640);
