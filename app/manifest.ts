@@ -1,6 +1,8 @@
 // The script manifest: "initial" then "game", both required, script paths relative to the
 // content root.
 
+import { devError, failureText } from './page';
+
 export class ManifestError extends Error {}
 
 /** A path below the content root: no scheme, no leading slash, no ".." step. */
@@ -66,9 +68,9 @@ export function loadListedScripts(
     try {
       list = scriptList(text);
     } catch (err) {
-      console.error(`manifest not read: ${err instanceof Error ? err.message : String(err)}`);
+      devError(`manifest not read: ${failureText(err)}`);
       return;
     }
     load(list, then);
-  }, (why) => console.error(why));
+  }, devError);
 }

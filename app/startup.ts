@@ -15,3 +15,4 @@ export { screenRepair } from './screen';
 export { serverRoot } from './settings';
 export { ensurePlayerElement } from './player';
 export { loadCheckedScript } from './checked';
+export { isServerAddress } from './verified-loader';

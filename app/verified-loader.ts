@@ -10,7 +10,18 @@ export type ScriptHashes = Readonly<Record<string, string>>;
 /** Reports a script that failed its check in the page's error alert form. */
 export type IntegrityReport = (path: string, address: string) => void;
 
-const SERVER_ADDRESS = /^https?:\/\//i;
+/**
+ * A server address, as opposed to a local copy's (a "blob:" address, which may well contain
+ * "http://" further in).
+ */
+export function isServerAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
+/** Marks a server address for the file cache's next download. */
+function addServerAddress(cache: FileCacheLike | undefined, address: string): void {
+  if (cache && isServerAddress(address)) cache.add(address);
+}
 
 function stripQuery(text: string): string {
   return text.split(/[?#]/)[0] ?? '';
@@ -84,8 +95,7 @@ export class VerifiedLoader {
 
   /** Adds a server address to the file cache, then loads it. */
   readonly loadSingleScript = (src: string, callback: Callback): void => {
-    const cache = this.cache();
-    if (cache && SERVER_ADDRESS.test(src)) cache.add(src);
+    addServerAddress(this.cache(), src);
     this.run(src, this.pathOf(src), callback);
   };
 
@@ -97,7 +107,7 @@ export class VerifiedLoader {
     loadInOrder(list, (entry, done) => {
       const cache = this.cache();
       const address = cache ? cache.get(entry) : this.root + entry;
-      if (cache && SERVER_ADDRESS.test(address)) cache.add(address);
+      addServerAddress(cache, address);
       const server = this.root + entry;
       // A local copy left from an earlier package no longer matches: load the server's and let the
       // download replace the copy.

@@ -89,10 +89,15 @@ export async function serve(page: Page, url: string | RegExp, body: string, cont
 
 /**
  * Records, in `window.__events`, each engine start and each call of `hideWebload`, by wrapping the
- * page-wide values as the scripts publish them.
+ * page-wide values as the scripts publish them; `window.__times` keeps when each first happened
+ * (page clock, milliseconds).
  */
 export const INSTRUMENT = `(() => {
-  const events = window.__events = [];
+  const events = [];
+  const times = window.__times = {};
+  window.__events = events;
+  const push = events.push.bind(events);
+  events.push = (name) => { if (!(name in times)) times[name] = performance.now(); return push(name); };
   let engine, hide;
   Object.defineProperty(window, 'engine', {
     configurable: true,

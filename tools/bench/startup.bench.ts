@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import { build } from '../build/build';
 import { ensureChromium } from '../chromium';
 import { listen, serveStatic } from '../server/static';
+import { INSTRUMENT } from '../../test/browser/harness';
 
 const LATENCY_MS = 50;
 const RUNS = 15;
@@ -18,17 +19,7 @@ const TARGET = 1.1;
 
 const PROBE = `(() => {
   window.alert = () => {};
-  const marks = window.__marks = {};
-  document.addEventListener('deviceready', () => { marks.ready = performance.now(); }, true);
-  let engine;
-  Object.defineProperty(window, 'engine', {
-    configurable: true,
-    get: () => engine,
-    set: (value) => {
-      engine = new Proxy(value, { get: (t, k) => k !== 'start' ? t[k]
-        : (...args) => { marks.start = performance.now(); return t.start(...args); } });
-    },
-  });
+  document.addEventListener('deviceready', () => { window.__events.push('deviceready'); }, true);
 })();`;
 
 function median(values: number[]): number {
@@ -59,11 +50,12 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext();
       const page = await context.newPage();
+      await page.addInitScript(INSTRUMENT);
       await page.addInitScript(PROBE);
       await page.goto(`${base}device.html`);
-      await page.waitForFunction(() => (window as unknown as { __marks: { start?: number } }).__marks.start !== undefined);
+      await page.waitForFunction(() => 'engine.start' in (window as unknown as { __times: object }).__times);
       const { start, sum } = await page.evaluate(async () => {
-        const marks = (window as unknown as { __marks: { ready: number; start: number } }).__marks;
+        const times = (window as unknown as { __times: Record<string, number> }).__times;
         const manifest = await (await fetch(`manifest.json?v=${Math.random()}`)).json() as { initial: string[]; game: string[] };
         const requests = ['libs/promise-fs.js', 'libs/file-cache.js', `manifest.json?v=${Math.random()}`,
           ...manifest.initial, ...manifest.game];
@@ -73,7 +65,7 @@ async function main(): Promise<void> {
           await (await fetch(url, { cache: 'no-store' })).arrayBuffer();
           total += performance.now() - t0;
         }
-        return { start: marks.start - marks.ready, sum: total };
+        return { start: times['engine.start'] - times.deviceready, sum: total };
       });
       // The first run warms the browser up; it is not counted.
       if (run > 0) {

@@ -3,7 +3,7 @@
 
 import * as esbuild from 'esbuild';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
@@ -171,7 +171,7 @@ export async function build(options: { out?: string; settings?: Settings; minify
     filter: (src) => statSync(src).isDirectory() || isContent(src),
   });
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
-  if (existsSync(join(ROOT, 'version'))) cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
+  cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
 
   const hashes = hashScripts(out);
   writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);

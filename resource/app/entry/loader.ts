@@ -1,7 +1,7 @@
 // Brings the driver list's entries in, one after another, through the file cache when there is
 // one: scripts checked and run, resource configurations and the data file read as data.
 
-import { loadCheckedScript } from '../../../app/startup';
+import { isServerAddress, loadCheckedScript } from '../../../app/startup';
 import type { FileCacheLike } from '../../../app/page';
 import { resources } from '../../../platform/engine';
 import { checkDriverList, resolveInitialiser, type DriverEntry } from './driver';
@@ -24,7 +24,7 @@ export function addressOf(path: string): string {
   const cache = fileCache();
   if (!cache) return path;
   const address = cache.get(path);
-  if (/^https?:\/\//i.test(address)) cache.add(path);
+  if (isServerAddress(address)) cache.add(path);
   return address;
 }
 
