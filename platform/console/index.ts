@@ -146,7 +146,7 @@ export function start(): void {
   hookErrors();
   const attach = () => {
     panel = new Panel();
-    panel.show([]);
+    // Shows what came before the panel existed, and labels the toggle even when nothing did.
     flush();
   };
   // The debug page starts the console from its head, before there is a body to hold the panel.

@@ -13,6 +13,8 @@ export type HitResult = DisplayObject | typeof ON_CONTENT | null;
 export const ON_CONTENT = Symbol('on content');
 
 const scratch = new Matrix();
+/** A child's point in a hit test: read into the call's arguments at once, so one serves the whole walk. */
+const hitPoint: Point = { x: 0, y: 0 };
 
 export class DisplayObject extends EventDispatcher {
   parent: DisplayObjectContainer | null = null;
@@ -375,7 +377,7 @@ export class DisplayObjectContainer extends DisplayObject {
       if (!child.visible) continue;
       const m = scratch.copyFrom(child.localMatrix);
       if (!m.invert()) continue;
-      const p = m.transformPoint(x, y);
+      const p = m.transformPoint(x, y, hitPoint);
       const hit = child._hit(p.x, p.y);
       if (hit === null) continue;
       if (hit !== ON_CONTENT && this.touchChildren) return hit;

@@ -6,7 +6,7 @@ export { TextField, type TextAlign, type VerticalAlign } from './text';
 export { Texture, type ImageSource } from './texture';
 export { Matrix, Rectangle, type Point } from './geom';
 export { EngineEvent, TouchEvent, EventDispatcher, type Listener } from './events';
-export { setCanvasFactory } from './surface';
+export { createCanvas, setCanvasFactory } from './surface';
 export { Resources, resources, type ResourceLoader, type ProgressListener } from './res/resources';
 export * as ui from './ui';
 export { PLAYER_CLASS, readPlayerOptions, parseFpsStyle, type PlayerOptions, type FpsStyle } from './player';

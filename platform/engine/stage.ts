@@ -7,7 +7,7 @@ import { DisplayObject, DisplayObjectContainer } from './display';
 import { EngineEvent, TouchEvent } from './events';
 import type { PlayerOptions } from './player';
 import { Renderer } from './render';
-import { colourString, TextField } from './text';
+import { colourString, fontString, TextField } from './text';
 
 export interface StageLayout {
   /** Stage size in design pixels. */
@@ -376,7 +376,7 @@ export class Stage extends StageRoot {
     s.background = 'transparent';
     s.boxSizing = 'border-box';
     s.zIndex = '1000';
-    s.font = field.cssFont.replace(/(\d+(?:\.\d+)?)px/, (_m, px: string) => `${Number(px) * scale}px`);
+    s.font = fontString(field.size * scale, field.fontFamily, field.bold, field.italic);
     s.lineHeight = `${height}px`;
     s.color = colourString(field.textColor);
     s.textAlign = field.textAlign;

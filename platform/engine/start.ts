@@ -2,6 +2,7 @@
 // class by its page-wide name and draws at the frame rate.
 
 import { DisplayObject } from './display';
+import { pageWideValue } from './global';
 import { PLAYER_CLASS, readPlayerOptions, type PlayerOptions } from './player';
 import { Stage } from './stage';
 import { Ticker } from './ticker';
@@ -35,12 +36,7 @@ export function players(): readonly RunningPlayer[] {
 type EntryConstructor = new () => unknown;
 
 function entryClass(name: string): EntryConstructor | null {
-  // The name may be dotted ("game.Main"); each step is a plain property read, never evaluated text.
-  let value: unknown = globalThis;
-  for (const part of name.split('.')) {
-    if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return null;
-    value = (value as Record<string, unknown>)[part];
-  }
+  const value = pageWideValue(name);
   return typeof value === 'function' ? (value as EntryConstructor) : null;
 }
 

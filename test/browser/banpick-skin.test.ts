@@ -54,7 +54,7 @@ const BANPICK = `
 (async () => {
   await engine.resources.loadConfig('/resource/assets/ui/default.res.json', '/resource/assets/ui/');
   await engine.resources.loadGroup('peakJihad6V6BanPickModePanel');
-  const heads = banpickScreen.drawPetHeads(engine, (w, h) => Object.assign(document.createElement('canvas'), { width: w, height: h }));
+  const heads = banpickScreen.drawPetHeads(engine);
   window.BanPickScreen = class extends engine.ui.Component {
     constructor() { super(); banpickScreen.fillBanPickScreen(engine, this, heads); }
   };

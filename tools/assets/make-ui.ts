@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { keyOfFile } from '../../platform/engine/res/resources';
 import {
   circle, letters, panel, plainText, polygon, roundRect, shieldPath, silhouette, star, strokeLine, vertical, type Ctx,
 } from './draw';
@@ -399,14 +400,15 @@ function writeSheet(folder: string, stem: string, sprites: Sprite[], suffixed = 
   writeFile(join(UI, folder, atlasName), png);
   writeFile(join(UI, folder, sheetName), sheet);
   items.push({ name: `${stem}_json`, type: 'sheet', url: `${folder}/${sheetName}`, subkeys: Object.keys(frames).join(',') });
-  if (suffixed) items.push({ name: `${stem}_png`, type: 'image', url: `${folder}/${atlasName}` });
+  // The engine finds a suffixed atlas under the key of the file the sheet names.
+  if (suffixed) items.push({ name: keyOfFile(`${stem}.png`), type: 'image', url: `${folder}/${atlasName}` });
   const trimmed = Object.values(frames).filter((f) => f.w !== f.sourceW || f.h !== f.sourceH).length;
   console.log(`${folder}/${sheetName}: ${Object.keys(frames).length} frames (${trimmed} trimmed), atlas ${atlas.width} × ${atlas.height}`);
   return [`${stem}_json`];
 }
 
 function writeImage(relPath: string, canvas: Canvas, scale9grid?: string): string {
-  const key = relPath.slice(relPath.lastIndexOf('/') + 1).replace(/\.png$/, '_png');
+  const key = keyOfFile(relPath);
   writeFile(join(UI, relPath), canvas.toBuffer('image/png'));
   items.push({ name: key, type: 'image', url: relPath, ...(scale9grid ? { scale9grid } : {}) });
   console.log(`${relPath}: ${canvas.width} × ${canvas.height}`);

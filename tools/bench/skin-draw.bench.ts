@@ -62,7 +62,7 @@ async function main(): Promise<void> {
   }
   const stage = new engine.StageRoot(1136, 640);
   const panel = stage.addChild(new engine.ui.Component());
-  fillBanPickScreen(engine, panel, drawPetHeads(engine, (w, h) => nodeCanvas(w, h).canvas));
+  fillBanPickScreen(engine, panel, drawPetHeads(engine));
   stage.validate();
 
   const { ctx } = nodeCanvas(1136, 640);
@@ -90,12 +90,18 @@ async function main(): Promise<void> {
   let handMs = 0;
   for (let round = 0; round < ROUNDS; round++) {
     // Alternate which side goes first, so neither always runs on a warmer machine.
-    const [a, b] = round % 2 === 0
-      ? [time(engineFrame, FRAMES), time(handFrame, FRAMES)]
-      : (([h, e]) => [e, h])([time(handFrame, FRAMES), time(engineFrame, FRAMES)]);
-    ratios.push(a / b);
-    engineMs += a;
-    handMs += b;
+    let e: number;
+    let h: number;
+    if (round % 2 === 0) {
+      e = time(engineFrame, FRAMES);
+      h = time(handFrame, FRAMES);
+    } else {
+      h = time(handFrame, FRAMES);
+      e = time(engineFrame, FRAMES);
+    }
+    ratios.push(e / h);
+    engineMs += e;
+    handMs += h;
   }
   ratios.sort((x, y) => x - y);
   const ratio = ratios[Math.floor(ratios.length / 2)];

@@ -14,6 +14,7 @@
 // one, which is how an atlas with a build suffix is found; else the file beside the sheet.
 
 import { Rectangle } from '../geom';
+import { isRecord } from './sheet';
 
 export type ResourceType = 'image' | 'sheet' | 'json';
 
@@ -31,10 +32,6 @@ export interface ResourceConfig {
 }
 
 const TYPES: readonly ResourceType[] = ['image', 'sheet', 'json'];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** "a,b , c" or ["a", "b"] as a list of names. */
 function names(v: unknown, what: string): string[] {

@@ -25,7 +25,8 @@ export interface SheetRecord {
   frames: Map<string, FrameRecord>;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
+/** A JSON object (not an array): what every record of a sheet or a configuration must be. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 

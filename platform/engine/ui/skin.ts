@@ -6,6 +6,7 @@
 // an added child leaves the tree.
 
 import { DisplayObject } from '../display';
+import { pageWideValue } from '../global';
 
 /** What a skin's host component offers its skin. */
 export interface SkinHost {
@@ -112,10 +113,6 @@ export function registerSkin(name: string, skin: SkinClass): void {
 export function findSkin(name: string): SkinClass | null {
   const registered = registry.get(name);
   if (registered) return registered;
-  let value: unknown = globalThis;
-  for (const step of name.split('.')) {
-    if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return null;
-    value = (value as Record<string, unknown>)[step];
-  }
+  const value = pageWideValue(name);
   return typeof value === 'function' && value.prototype instanceof Skin ? (value as SkinClass) : null;
 }

@@ -18,6 +18,16 @@ function isMissing(err: unknown): boolean {
   return err instanceof DOMException && (err.name === 'NotFoundError' || err.name === 'TypeMismatchError');
 }
 
+/** The file `name` of `dir`, or null when it has none. */
+async function fileIn(dir: Folder, name: string): Promise<FileSystemFileHandle | null> {
+  try {
+    return await dir.getFileHandle(name);
+  } catch (err) {
+    if (isMissing(err)) return null;
+    throw err;
+  }
+}
+
 export class OpfsStore implements Store {
   private root: Promise<Folder> | null = null;
 
@@ -47,13 +57,7 @@ export class OpfsStore implements Store {
 
   private async fileHandle(parts: string[]): Promise<FileSystemFileHandle | null> {
     const dir = await this.folder(parts.slice(0, -1), false);
-    if (!dir) return null;
-    try {
-      return await dir.getFileHandle(parts[parts.length - 1]);
-    } catch (err) {
-      if (isMissing(err)) return null;
-      throw err;
-    }
+    return dir && fileIn(dir, parts[parts.length - 1]);
   }
 
   async write(parts: string[], data: Blob): Promise<void> {
@@ -82,9 +86,11 @@ export class OpfsStore implements Store {
 
   async remove(parts: string[]): Promise<void> {
     const dir = await this.folder(parts.slice(0, -1), false);
-    if (!dir || !(await this.fileHandle(parts))) return;
+    const name = parts[parts.length - 1];
+    // A folder of that name is no file, and stays.
+    if (!dir || !(await fileIn(dir, name))) return;
     try {
-      await dir.removeEntry(parts[parts.length - 1]);
+      await dir.removeEntry(name);
     } catch (err) {
       if (!isMissing(err)) throw err;
     }
