@@ -21,6 +21,12 @@ describe('pet-anim', () => {
     expect(readFileSync(file, 'utf8')).toBe(printed.out);
   });
 
+  it('help prints the usage and exits 0', async () => {
+    const r = await run('help');
+    expect([r.status, r.err]).toEqual([0, '']);
+    expect(r.out).toContain('usage:');
+  });
+
   it('index prints the module table of a folder', async () => {
     const r = await run('index', SAMPLES);
     expect(r.status).toBe(0);

@@ -9,10 +9,14 @@ import { UsageError, type CommandIO } from './command';
 export async function main(argv: string[], io: CommandIO): Promise<number> {
   const [name, ...args] = argv;
   const command = name === undefined ? undefined : commands[name];
+  if (name === 'help' || name === '--help' || name === '-h') {
+    io.out(usage());
+    return 0;
+  }
   if (command === undefined) {
-    if (name !== undefined && name !== 'help' && name !== '--help' && name !== '-h') io.err(`pet-anim: unknown command "${name}"\n`);
+    if (name !== undefined) io.err(`pet-anim: unknown command "${name}"\n`);
     io.err(usage());
-    return name === undefined || commands[name] === undefined ? 2 : 0;
+    return 2;
   }
   try {
     return await command.run(args, io);
