@@ -6,12 +6,12 @@ import { relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
 import { readModuleFile } from '../reader/native';
-import { BAKE_BUDGET, bakeFrames, type BakedFrames } from './bake';
+import { BAKE_BUDGET, bakeFrames } from './bake';
 import { Clip, type SymbolSource } from './clip';
 import { DisplayObject } from './display';
 import { clip, crowd, crowdBitmaps, hold, instance, layer, libraryOf, moduleOf, states, to, tween, wait } from './fixtures';
 import { ClipLibrary } from './library';
-import type { ClipPlan } from './plan';
+import type { BakedFrames, ClipPlan } from './plan';
 
 /** The library's symbols with every plan baked anew by `bake` (its clips then use only those plans). */
 function rebaked(lib: ClipLibrary, bake: (p: ClipPlan) => BakedFrames | null): SymbolSource {

@@ -27,7 +27,7 @@
 // hundreds of frames) keep interpolating.
 
 import { VALUE_COUNT } from './keys';
-import type { MaskPlan, MemberPlan, StateTweenPlan } from './plan';
+import type { BakedFrames, MaskPlan, MemberPlan, StateTweenPlan } from './plan';
 import { evaluateTweens, newGroupState, type SwitchTarget, type TweenTable } from './tween';
 
 /** The most numbers (8 bytes each) that one symbol's baked rows may take, their views included. */
@@ -52,16 +52,6 @@ export interface BakeLimits {
 }
 
 const LIMITS: BakeLimits = { budget: BAKE_BUDGET, onlyWherePays: true };
-
-export interface BakedFrames {
-  /** The first place of the buffer that the rows cover; a row has `span` numbers. */
-  start: number;
-  span: number;
-  /** Row f as a view made here, so a tick copies it without making one. */
-  rows: readonly Float64Array[];
-  /** The numbers the rows take, views counted. */
-  cost: number;
-}
 
 const NO_SWITCHES: SwitchTarget = { applySwitches() {} };
 

@@ -2,7 +2,6 @@
 // the clip's own state, made once per symbol and shared by every clip built from it.
 
 import type { Filter, GraphicsCommand, Label, Rect, Shadow } from '../reader/definition';
-import type { BakedFrames } from './bake';
 import type { TweenTable } from './tween';
 
 export type { Label, Rect };
@@ -68,6 +67,17 @@ export interface StateTweenPlan {
   propBase: Int32Array;
   propKeys: Uint8Array;
   propVals: Float64Array;
+}
+
+/** A clip symbol's tween numbers at every frame, worked out once (bake.ts). */
+export interface BakedFrames {
+  /** The first place of the buffer that the rows cover; a row has `span` numbers. */
+  start: number;
+  span: number;
+  /** Row f as a view made here, so a tick copies it without making one. */
+  rows: readonly Float64Array[];
+  /** The numbers the rows take, views counted. */
+  cost: number;
 }
 
 export interface ClipPlan {
