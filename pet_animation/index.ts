@@ -3,8 +3,8 @@ export * from './reader';
 
 // ---- timeline and host (clips, tweens, events; loading and letting go of modules) ----
 export { Clip, type ModeArguments, type SymbolSource } from './timeline/clip';
-export { Bitmap, type BitmapSource, DisplayObject, type DisplayKind, MaskObject, Shape } from './timeline/display';
-export { ClipEvent, type ClipListener, EventDispatcher } from './timeline/events';
+export { ClipBitmap, type BitmapSource, ClipObject, type ClipObjectKind, ClipMask, ClipShape } from './timeline/objects';
+export { ClipEvent, type ClipListener, ClipDispatcher } from './timeline/events';
 export { ClipLibrary } from './timeline/library';
 export { ClipBuildError } from './timeline/compile';
 export { HIT_EVENT, END_EVENT, type ClipPlan, type MemberEffects } from './timeline/plan';

@@ -8,7 +8,7 @@ import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
 import { readModuleFile } from '../reader/native';
 import { BAKE_BUDGET, bakeFrames } from './bake';
 import { Clip, type SymbolSource } from './clip';
-import { DisplayObject } from './display';
+import { ClipObject } from './objects';
 import { clip, crowd, crowdBitmaps, hold, instance, layer, libraryOf, moduleOf, states, to, tween, wait } from './fixtures';
 import { ClipLibrary } from './library';
 import type { BakedFrames, ClipPlan } from './plan';
@@ -33,7 +33,7 @@ const nowhere = () => null;
 
 /** All a tree shows, its numbers as bit patterns (so -0 and 0, and NaNs, tell apart). */
 function look(c: Clip): unknown {
-  const bits = (o: DisplayObject) => Array.from(new BigUint64Array(Float64Array.from(o.values).buffer), String).join();
+  const bits = (o: ClipObject) => Array.from(new BigUint64Array(Float64Array.from(o.values).buffer), String).join();
   return {
     frame: c.currentFrame,
     list: c.frontToBack().map((o) => o.name),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Clip } from './clip';
-import type { DisplayObject } from './display';
+import type { ClipObject } from './objects';
 import { bitmap, clip, counter, hold, instance, layer, libraryOf, states, to, tween, wait } from './fixtures';
 
 const names = (c: Clip): string[] => c.frontToBack().map((o) => o.name);
@@ -71,7 +71,7 @@ describe('the worked effect of 6 frames with an eased step and a guide', () => {
       ],
     }),
   );
-  const at = (f: number): { o: DisplayObject; shown: boolean } => {
+  const at = (f: number): { o: ClipObject; shown: boolean } => {
     const c = lib.build('puff');
     c.gotoAndStop(f);
     const o = c.member('instance')!;
@@ -398,7 +398,7 @@ describe('property tweens', () => {
       clip('c', { members: [instance('instance', 'b', { transform: [5, 6] })], layers: [layer('1', [tween('instance', ...elements)])] }),
     );
     const c = lib.build('c');
-    return (f: number): DisplayObject | null => {
+    return (f: number): ClipObject | null => {
       c.gotoAndStop(f);
       return c.listLength === 1 ? c.list[0] : null;
     };

@@ -5,7 +5,7 @@
 // Steady-state frames allocate nothing: every buffer is sized when the clip is built.
 
 import { INSTANCE_MODES, type InstanceMode } from '../reader/definition';
-import { Bitmap, type BitmapSource, DisplayObject, MaskObject, Shape } from './display';
+import { ClipBitmap, type BitmapSource, ClipObject, ClipMask, ClipShape } from './objects';
 import { ClipEvent } from './events';
 import {
   COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, LOOP, MODE, modeCode, OFF,
@@ -30,11 +30,11 @@ export interface ModeArguments {
   loop?: boolean;
 }
 
-export class Clip extends DisplayObject implements SwitchTarget {
+export class Clip extends ClipObject implements SwitchTarget {
   readonly kind = 'clip';
   /** Members by creation order: child clips, bitmaps and vector shapes. */
-  readonly members: readonly DisplayObject[];
-  readonly masks: readonly MaskObject[];
+  readonly members: readonly ClipObject[];
+  readonly masks: readonly ClipMask[];
   /** Start position used by the "synched" and "single" modes. */
   startPosition: number;
   /** After its last frame: start over (true) or stay (false). */
@@ -46,7 +46,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
    * The display list at the current frame in drawing order: list[0] is drawn first (the back),
    * list[listLength - 1] last (the front). Entries past listLength are null.
    */
-  readonly list: (DisplayObject | null)[];
+  readonly list: (ClipObject | null)[];
   listLength = 0;
 
   private modeCode: number;
@@ -59,15 +59,15 @@ export class Clip extends DisplayObject implements SwitchTarget {
   private listDirty = true;
   private generation = 1;
 
-  private readonly byName = new Map<string, DisplayObject>();
+  private readonly byName = new Map<string, ClipObject>();
   // Every member's and mask's ten numbers, VALUE_COUNT a slot; the objects' `values` are views of it.
   private readonly buffer: Float64Array;
-  private readonly targets: DisplayObject[];
+  private readonly targets: ClipObject[];
   // Per timing group: the active element, the element last entered, the step offset.
   private readonly groupState: Int32Array;
   private readonly stateKey: Int32Array;
   private readonly stateOffset: Int32Array;
-  private readonly taken: DisplayObject[];
+  private readonly taken: ClipObject[];
   private readonly clipsOnList: Clip[];
   private clipsOnListCount = 0;
   private readonly tickOrder: Clip[];
@@ -90,17 +90,17 @@ export class Clip extends DisplayObject implements SwitchTarget {
     const view = (i: number): Float64Array => buffer.subarray(i * VALUE_COUNT, (i + 1) * VALUE_COUNT);
 
     this.masks = plan.masks.map((m, i) => {
-      const mask = new MaskObject(m.name, view(plan.members.length + i), m.records);
+      const mask = new ClipMask(m.name, view(plan.members.length + i), m.records);
       mask.values.set(m.placed);
       mask._off = true;
       mask.setRecord(m.initial);
       return mask;
     });
-    const members: DisplayObject[] = [];
+    const members: ClipObject[] = [];
     plan.members.forEach((m, i) => {
-      let o: DisplayObject;
+      let o: ClipObject;
       if (m.kind === 'shape') {
-        o = new Shape(m.name, view(i), m.graphics);
+        o = new ClipShape(m.name, view(i), m.graphics);
       } else {
         const child = library.plan(m.symbol);
         if (child) {
@@ -115,7 +115,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
         } else {
           const bitmap = library.bitmap(m.symbol);
           if (!bitmap) throw new Error(`clip ${plan.name}: member ${m.name} names ${m.symbol}, which is no symbol of the module`);
-          o = new Bitmap(m.name, view(i), m.symbol, bitmap.source, bitmap.nominalBounds);
+          o = new ClipBitmap(m.name, view(i), m.symbol, bitmap.source, bitmap.nominalBounds);
         }
       }
       o.values.set(m.placed);
@@ -135,8 +135,8 @@ export class Clip extends DisplayObject implements SwitchTarget {
     this.groupState = newGroupState(tw);
     this.stateKey = new Int32Array(plan.states.length).fill(-1);
     this.stateOffset = new Int32Array(plan.states.length);
-    this.list = new Array<DisplayObject | null>(members.length).fill(null);
-    this.taken = new Array<DisplayObject>(members.length);
+    this.list = new Array<ClipObject | null>(members.length).fill(null);
+    this.taken = new Array<ClipObject>(members.length);
     const clipCount = members.reduce((n, m) => n + (m.kind === 'clip' ? 1 : 0), 0);
     this.clipsOnList = new Array<Clip>(clipCount);
     this.tickOrder = new Array<Clip>(clipCount);
@@ -174,13 +174,13 @@ export class Clip extends DisplayObject implements SwitchTarget {
     return this.plan.nominalBounds;
   }
 
-  member(name: string): DisplayObject | undefined {
+  member(name: string): ClipObject | undefined {
     return this.byName.get(name);
   }
 
   /** The display list front to back (a copy). */
-  frontToBack(): DisplayObject[] {
-    const out: DisplayObject[] = [];
+  frontToBack(): ClipObject[] {
+    const out: ClipObject[] = [];
     for (let i = this.listLength - 1; i >= 0; i--) out.push(this.list[i]!);
     return out;
   }
@@ -345,7 +345,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
     for (let i = from; i < to; i += 3) this.setSwitch(this.targets[sw[i]], sw[i + 1], sw[i + 2]);
   }
 
-  private setSwitch(target: DisplayObject, key: number, v: number): void {
+  private setSwitch(target: ClipObject, key: number, v: number): void {
     switch (key) {
       case OFF: {
         const off = v !== 0;
@@ -368,7 +368,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
         target.compositeOperation = compositeName(v);
         break;
       case GRAPHICS:
-        if (target instanceof MaskObject) target.setRecord(v);
+        if (target instanceof ClipMask) target.setRecord(v);
         break;
     }
   }
@@ -391,7 +391,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
       const end = st === null ? 1 : st.entryBase[k + 1];
       // State entries are taken from the last to the first: the first lies at the back.
       for (let i = end - 1; i >= first; i--) {
-        let o: DisplayObject;
+        let o: ClipObject;
         if (st === null) {
           o = this.targets[item];
         } else {
@@ -429,7 +429,7 @@ export class Clip extends DisplayObject implements SwitchTarget {
     this.clipsOnListCount = c;
   }
 
-  private setEntryProp(o: DisplayObject, key: number, v: number): void {
+  private setEntryProp(o: ClipObject, key: number, v: number): void {
     if (key < VALUE_COUNT) o.values[key] = v;
     else this.setSwitch(o, key, v);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Clip } from './clip';
-import { ClipEvent, EventDispatcher } from './events';
+import { ClipEvent, ClipDispatcher } from './events';
 import { clip, counter, instance, layer, libraryOf, states } from './fixtures';
 
 // A small pet: an idle clip, an attack clip (stop 0, hit 6, end 9), a special attack clip
@@ -157,8 +157,8 @@ describe('event delivery', () => {
   });
 
   it('attaches and removes listeners per object and type', () => {
-    const a = new EventDispatcher();
-    const b = new EventDispatcher();
+    const a = new ClipDispatcher();
+    const b = new ClipDispatcher();
     const heard: string[] = [];
     const la = (e: ClipEvent) => heard.push(`a:${e.type}`);
     a.addEventListener('x', la);
@@ -174,7 +174,7 @@ describe('event delivery', () => {
   });
 
   it('lets a listener remove itself and another during a dispatch without skipping the rest', () => {
-    const d = new EventDispatcher();
+    const d = new ClipDispatcher();
     const heard: number[] = [];
     const l2 = () => heard.push(2);
     const l1 = () => {

@@ -9,7 +9,7 @@ export class ClipEvent {
 
 export type ClipListener = (event: ClipEvent) => void;
 
-export class EventDispatcher {
+export class ClipDispatcher {
   // Listener arrays are replaced, never changed in place, so a dispatch walks the listeners that
   // were attached when it began even if a listener attaches or removes others.
   private listeners: Map<string, readonly ClipListener[]> | null = null;

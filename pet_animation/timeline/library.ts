@@ -5,7 +5,7 @@ import type { ModuleDefinition, SymbolDefinition } from '../reader/definition';
 import { indexSymbols } from '../reader/definition';
 import { Clip, type ModeArguments, type SymbolSource } from './clip';
 import { ClipBuildError, compileClip } from './compile';
-import type { BitmapSource } from './display';
+import type { BitmapSource } from './objects';
 import type { ClipPlan, Rect } from './plan';
 
 export class ClipLibrary implements SymbolSource {

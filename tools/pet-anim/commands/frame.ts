@@ -5,11 +5,11 @@
 import { VALUE_NAMES } from '../../../pet_animation/reader/definition';
 import { readModuleFile } from '../../../pet_animation/reader/native';
 import { type Clip } from '../../../pet_animation/timeline/clip';
-import type { DisplayObject } from '../../../pet_animation/timeline/display';
+import type { ClipObject } from '../../../pet_animation/timeline/objects';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
 import { emit, parseCommandLine, type Command, UsageError } from '../command';
 
-function entry(o: DisplayObject, depth: number): Record<string, unknown> {
+function entry(o: ClipObject, depth: number): Record<string, unknown> {
   const e: Record<string, unknown> = { name: o.name, symbol: o.kind === 'bitmap' || o.kind === 'clip' ? (o as Clip).symbol : null, kind: o.kind };
   VALUE_NAMES.forEach((key, i) => (e[key] = o.values[i]));
   e.compositeOperation = o.compositeOperation;

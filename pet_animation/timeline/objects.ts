@@ -2,8 +2,7 @@
 // its ten transform and opacity numbers in a small typed array (a view into its clip's buffer), so
 // tweens write them by index and a renderer reads them through the named accessors.
 
-import type { Clip } from './clip';
-import { EventDispatcher } from './events';
+import { ClipDispatcher } from './events';
 import type { GraphicsCommand } from '../reader/definition';
 import type { MemberEffects, Rect } from './plan';
 import { ALPHA, REG_X, REG_Y, ROTATION, SCALE_X, SCALE_Y, SKEW_X, SKEW_Y, X, Y } from './keys';
@@ -11,18 +10,21 @@ import { ALPHA, REG_X, REG_Y, ROTATION, SCALE_X, SCALE_Y, SKEW_X, SKEW_Y, X, Y }
 /** Effects of an object that has none (vector shapes, masks, host-built clips). */
 export const NO_EFFECTS: MemberEffects = Object.freeze({ shadow: null, filters: null, cache: null });
 
-export type DisplayKind = 'clip' | 'bitmap' | 'shape' | 'mask';
+export type ClipObjectKind = 'clip' | 'bitmap' | 'shape' | 'mask';
 
-export abstract class DisplayObject extends EventDispatcher {
-  abstract readonly kind: DisplayKind;
-  /** The clip that created this object; null for a clip that a host built itself. */
-  parent: Clip | null = null;
+export abstract class ClipObject extends ClipDispatcher {
+  abstract readonly kind: ClipObjectKind;
+  /**
+   * The clip that created this object (a Clip; typed as its base so that the objects know nothing
+   * of the clip class built on them); null for a clip that a host built itself.
+   */
+  parent: ClipObject | null = null;
   /** True keeps the object off its clip's display list. */
   _off = false;
   /** Its own composite operation ("lighter"), or null to draw as its enclosing objects do. */
   compositeOperation: string | null = null;
   /** The mask of its clip that clips it, or null. */
-  mask: MaskObject | null = null;
+  mask: ClipMask | null = null;
   /** Shadow, filter list and cache rectangle, fixed when the object is created. */
   effects: MemberEffects = NO_EFFECTS;
 
@@ -72,7 +74,7 @@ export interface BitmapSource {
   frame: Rect | null;
 }
 
-export class Bitmap extends DisplayObject {
+export class ClipBitmap extends ClipObject {
   readonly kind = 'bitmap';
   constructor(
     name: string,
@@ -85,7 +87,7 @@ export class Bitmap extends DisplayObject {
   }
 }
 
-export class Shape extends DisplayObject {
+export class ClipShape extends ClipObject {
   readonly kind = 'shape';
   constructor(
     name: string,
@@ -101,7 +103,7 @@ export class Shape extends DisplayObject {
  * A clip's mask: never on a display list, it clips the members that name it. Its translation is in
  * the coordinates of the clip that holds it; a keyframed mask switches its record by its tween.
  */
-export class MaskObject extends DisplayObject {
+export class ClipMask extends ClipObject {
   readonly kind = 'mask';
   /** The record in force, or null where the mask layer is empty. */
   graphics: readonly GraphicsCommand[] | null = null;
