@@ -1,9 +1,8 @@
 // A bitmap: draws a texture into its layout size, stretched, or in nine slices when the texture
 // (or the bitmap) has a grid, so frames and buttons keep their corners at any size.
 
-import { DisplayObject } from './display';
+import { DisplayObject, type Painter } from './display';
 import type { Rectangle } from './geom';
-import type { Renderer } from './render';
 import type { Texture } from './texture';
 
 /**
@@ -79,7 +78,7 @@ export class Bitmap extends DisplayObject {
     return grid && (w !== t.sourceW || h !== t.sourceH) ? grid : null;
   }
 
-  override _draw(r: Renderer): void {
+  override _draw(r: Painter): void {
     const t = this._texture;
     if (!t) return;
     const w = this.width;

@@ -4,8 +4,33 @@
 
 import { EngineEvent, EventDispatcher } from './events';
 import { Matrix, sameNumber, type Point } from './geom';
-import type { Renderer } from './render';
-import type { StageRoot } from './stage';
+import type { ImageSource } from './texture';
+
+/**
+ * What a node reports its changes to: the stage it hangs in (stage.ts). Nodes know their stage only
+ * through this, so the display list depends neither on the stage class nor on what a stage does
+ * with the news.
+ */
+export interface StageLink {
+  /** Something drawn changed: the stage redraws at its next chance. */
+  markDirty(): void;
+  /** These nodes (a subtree, root first) left the stage. */
+  _nodesLeft(nodes: readonly DisplayObject[]): void;
+}
+
+/**
+ * The calls a node draws its own content with, in its own coordinates and opacity (the renderer,
+ * render.ts, walks the list and makes them on a canvas).
+ */
+export interface Painter {
+  /** Draws the rectangle (sx, sy, sw, sh) of `image` onto (dx, dy, dw, dh). */
+  drawImage(image: ImageSource, sx: number, sy: number, sw: number, sh: number,
+    dx: number, dy: number, dw: number, dh: number): void;
+  /** Lets `draw` use the context directly; what it changes of the context is undone after. */
+  drawCustom(draw: (ctx: CanvasRenderingContext2D) => void): void;
+  /** Draws one line of text with its vertical middle at (x, y). */
+  fillText(text: string, x: number, y: number, font: string, colour: string): void;
+}
 
 /** What a hit test found: a node that takes the touch, or content that takes none, or nothing. */
 export type HitResult = DisplayObject | typeof ON_CONTENT | null;
@@ -23,7 +48,7 @@ export class DisplayObject extends EventDispatcher {
   touchEnabled = false;
 
   /** @internal The stage this node hangs in, kept by add and remove. */
-  _stage: StageRoot | null = null;
+  _stage: StageLink | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -134,8 +159,8 @@ export class DisplayObject extends EventDispatcher {
   get minHeight(): number { return this._minHeight; }
   set minHeight(v: number) { if (v !== this._minHeight) { this._minHeight = v; this.invalidateLayout(); } }
 
-  /** The stage this node is shown on, or null. */
-  get stage(): StageRoot | null { return this._stage; }
+  /** The stage this node is shown on, or null; code that needs more of it than its news narrows it (a StageRoot). */
+  get stage(): StageLink | null { return this._stage; }
 
   /** The root of the tree this node hangs in. */
   get root(): DisplayObject {
@@ -269,8 +294,8 @@ export class DisplayObject extends EventDispatcher {
   protected drawSelf(_ctx: CanvasRenderingContext2D): void {}
 
   /** @internal Draws this node's own content with the renderer's current transform. */
-  _draw(renderer: Renderer): void {
-    if (this.drawSelf !== DisplayObject.prototype.drawSelf) renderer.drawCustom((ctx) => this.drawSelf(ctx));
+  _draw(painter: Painter): void {
+    if (this.drawSelf !== DisplayObject.prototype.drawSelf) painter.drawCustom((ctx) => this.drawSelf(ctx));
   }
 
   /** @internal The children to draw after this node's content; leaves have none. */
@@ -457,7 +482,7 @@ function layoutChild(child: DisplayObject, width: number, height: number): void 
  * Moves a subtree onto a stage or off it: every node's stage first, then the notices in tree
  * order, so a node told that it is on the stage finds its whole subtree there too.
  */
-function setStageDeep(node: DisplayObject, stage: StageRoot | null): void {
+function setStageDeep(node: DisplayObject, stage: StageLink | null): void {
   const nodes: DisplayObject[] = [];
   const collect = (n: DisplayObject): void => {
     nodes.push(n);

@@ -6,10 +6,10 @@
 // colour of the context are set only when they change. That keeps a drawn screen within a few
 // per cent of the same drawing calls made by hand.
 
-import type { DisplayObject } from './display';
+import type { DisplayObject, Painter } from './display';
 import type { ImageSource } from './texture';
 
-export class Renderer {
+export class Renderer implements Painter {
   /** The current node's transform to stage coordinates, and its opacity. */
   a = 1;
   b = 0;

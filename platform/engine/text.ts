@@ -3,9 +3,8 @@
 // stage's focus, the page shows a text field of its own over it (see stage.ts) and the field
 // stops drawing its own text.
 
-import { DisplayObject } from './display';
+import { DisplayObject, type Painter } from './display';
 import { EngineEvent } from './events';
-import type { Renderer } from './render';
 import { sameNumber } from './geom';
 import { measureContext } from './surface';
 
@@ -195,7 +194,7 @@ export class TextField extends DisplayObject {
     return this.layoutLines(this.wrapWidth());
   }
 
-  override _draw(r: Renderer): void {
+  override _draw(r: Painter): void {
     if (this._text === '' || this._editing) return;
     const lines = this.layoutLines(this.wrapWidth());
     const width = this.width;

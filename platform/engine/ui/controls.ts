@@ -1,6 +1,7 @@
 // Buttons and text inputs: components whose view state follows their own state.
 
 import { EngineEvent, TouchEvent } from '../events';
+import { StageRoot } from '../stage';
 import { Component } from './component';
 import type { EditableText, Label } from './elements';
 
@@ -76,11 +77,17 @@ export class TextInput extends Component {
   override get enabled(): boolean { return super.enabled; }
   override set enabled(v: boolean) {
     super.enabled = v;
-    if (!v && this.textDisplay && this.stage?.focus === this.textDisplay) this.stage.setFocus(null);
+    if (!v) this.stageFocusedOnText?.setFocus(null);
+  }
+
+  /** The stage whose keyboard focus the text display has, or null. */
+  private get stageFocusedOnText(): StageRoot | null {
+    const stage = this.stage;
+    return this.textDisplay !== null && stage instanceof StageRoot && stage.focus === this.textDisplay ? stage : null;
   }
 
   private get focused(): boolean {
-    return this.textDisplay !== null && this.stage?.focus === this.textDisplay;
+    return this.stageFocusedOnText !== null;
   }
 
   protected override getCurrentState(): string {
