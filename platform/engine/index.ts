@@ -10,6 +10,7 @@ export { createCanvas, setCanvasFactory } from './surface';
 export { Resources, resources, type ResourceLoader, type ProgressListener } from './res/resources';
 export * as ui from './ui';
 export { PLAYER_CLASS, readPlayerOptions, parseFpsStyle, type PlayerOptions, type FpsStyle } from './player';
-export { Stage, StageRoot, layoutStage, type StageLayout } from './stage';
+export { Stage, StageRoot } from './stage';
+export { layoutStage, type StageLayout } from './stage-layout';
 export { Ticker, type TickListener } from './ticker';
 export { start, players, type StartOptions, type RunningPlayer } from './start';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layoutStage } from './stage';
+import { layoutStage } from './stage-layout';
 import { parseFpsStyle } from './player';
 
 const design = { orientation: 'landscape', scaleMode: 'fixedHeight', contentWidth: 1136, contentHeight: 640 } as const;

@@ -1,62 +1,16 @@
 // The stage: the root of the display list. `StageRoot` holds what every stage does (its size, the
 // redraw flag, layout, touches and the text focus) and draws on any canvas 2D context; `Stage`
 // puts one on the page: the canvas inside the player element, the scale mode that maps the design
-// size onto it, the page's pointer events and the page text field over a focused input field.
+// size onto it (stage-layout.ts), the page's pointer events and the page text field over a focused
+// input field (text-editor.ts).
 
 import { DisplayObject, DisplayObjectContainer } from './display';
 import { EngineEvent, TouchEvent } from './events';
 import type { PlayerOptions } from './player';
 import { Renderer } from './render';
-import { colourString, fontString, TextField } from './text';
-
-export interface StageLayout {
-  /** Stage size in design pixels. */
-  stageWidth: number;
-  stageHeight: number;
-  /** Canvas size in page pixels, before any rotation. */
-  displayWidth: number;
-  displayHeight: number;
-  /** Whether the canvas is turned a quarter clockwise to show landscape on a portrait screen. */
-  rotated: boolean;
-}
-
-/**
- * Lays the design size out in a player element of `width` × `height` page pixels.
- * With "fixedHeight" the design height fills the player's height and the stage width follows the
- * player's shape; the other modes keep their usual meaning.
- */
-export function layoutStage(width: number, height: number, options: Pick<PlayerOptions,
-  'orientation' | 'scaleMode' | 'contentWidth' | 'contentHeight'>): StageLayout {
-  const rotated = (options.orientation === 'landscape' && height > width)
-    || (options.orientation === 'portrait' && width > height);
-  const screenW = rotated ? height : width;
-  const screenH = rotated ? width : height;
-  const cw = options.contentWidth;
-  const ch = options.contentHeight;
-  let stageWidth = cw;
-  let stageHeight = ch;
-  let displayWidth = screenW;
-  let displayHeight = screenH;
-  switch (options.scaleMode) {
-    case 'fixedHeight':
-      stageWidth = Math.round((screenW * ch) / screenH);
-      break;
-    case 'fixedWidth':
-      stageHeight = Math.round((screenH * cw) / screenW);
-      break;
-    case 'showAll': {
-      const scale = Math.min(screenW / cw, screenH / ch);
-      displayWidth = Math.round(cw * scale);
-      displayHeight = Math.round(ch * scale);
-      break;
-    }
-    case 'noScale':
-      stageWidth = screenW;
-      stageHeight = screenH;
-      break;
-  }
-  return { stageWidth, stageHeight, displayWidth, displayHeight, rotated };
-}
+import { layoutStage, type StageLayout } from './stage-layout';
+import { TextField } from './text';
+import { PageTextEditor } from './text-editor';
 
 interface ActiveTouch {
   target: DisplayObject;
@@ -193,10 +147,10 @@ export class Stage extends StageRoot {
   readonly context: CanvasRenderingContext2D;
   /** Backing-store pixels per page pixel. */
   pixelRatio = 1;
-  private layout: StageLayout | null = null;
+  private _layout: StageLayout | null = null;
   /** Colour the canvas is cleared to before each redraw; null leaves it transparent. */
   background: string | null = '#000000';
-  private editor: HTMLInputElement | null = null;
+  private readonly editor = new PageTextEditor(this);
 
   constructor(readonly player: HTMLElement, readonly options: PlayerOptions, pixelRatio?: (ctx: CanvasRenderingContext2D) => number) {
     super(options.contentWidth, options.contentHeight, options.multiFingered);
@@ -229,7 +183,7 @@ export class Stage extends StageRoot {
   resize(): void {
     const { width, height } = this.playerContentSize();
     const layout = layoutStage(width, height, this.options);
-    this.layout = layout;
+    this._layout = layout;
     this.setSize(layout.stageWidth, layout.stageHeight);
     const c = this.canvas;
     c.width = Math.round(layout.displayWidth * this.pixelRatio);
@@ -244,9 +198,12 @@ export class Stage extends StageRoot {
     } else {
       c.style.transform = '';
     }
-    if (this.focus) this.placeEditor(this.focus);
+    if (this.focus) this.editor.place(this.focus);
     this.markDirty();
   }
+
+  /** How the design size is laid out on the page; null before the first layout. */
+  get layout(): StageLayout | null { return this._layout; }
 
   /** Page coordinates relative to the canvas's layout box, mapped to stage coordinates. */
   pageToStage(offsetX: number, offsetY: number): { x: number; y: number } {
@@ -326,59 +283,10 @@ export class Stage extends StageRoot {
   }
 
   protected override focusStarted(field: TextField): void {
-    const input = document.createElement('input');
-    input.type = 'text';
-    input.value = field.text;
-    input.setAttribute('autocomplete', 'off');
-    input.addEventListener('input', () => field.enterText(input.value));
-    input.addEventListener('keydown', (e) => { if (e.key === 'Enter') this.setFocus(null); });
-    input.addEventListener('blur', () => { if (this.editor === input) this.setFocus(null); });
-    this.editor = input;
-    field._editing = true;
-    field.invalidate();
-    this.placeEditor(field);
-    document.body.appendChild(input);
-    input.focus();
+    this.editor.open(field);
   }
 
   protected override focusEnded(field: TextField): void {
-    const input = this.editor;
-    this.editor = null;
-    field._editing = false;
-    field.invalidate();
-    input?.remove();
-  }
-
-  /** Lays the page's text field over `field`, in the field's font, colour and alignment. */
-  private placeEditor(field: TextField): void {
-    const input = this.editor;
-    const layout = this.layout;
-    if (!input || !layout) return;
-    const origin = field.localToGlobal(0, 0);
-    const corner = field.localToGlobal(field.width, field.height);
-    const scale = layout.displayHeight / layout.stageHeight;
-    const page = this.stageToPage(origin.x, origin.y);
-    const box = this.canvas.getBoundingClientRect();
-    const width = Math.abs(corner.x - origin.x) * scale;
-    const height = Math.abs(corner.y - origin.y) * scale;
-    const s = input.style;
-    s.position = 'fixed';
-    s.left = `${box.left + page.x}px`;
-    s.top = `${box.top + page.y}px`;
-    s.width = `${width}px`;
-    s.height = `${height}px`;
-    s.transformOrigin = '0 0';
-    s.transform = layout.rotated ? 'rotate(90deg)' : '';
-    s.margin = '0';
-    s.padding = '0';
-    s.border = '0';
-    s.outline = 'none';
-    s.background = 'transparent';
-    s.boxSizing = 'border-box';
-    s.zIndex = '1000';
-    s.font = fontString(field.size * scale, field.fontFamily, field.bold, field.italic);
-    s.lineHeight = `${height}px`;
-    s.color = colourString(field.textColor);
-    s.textAlign = field.textAlign;
+    this.editor.close(field);
   }
 }

@@ -1,6 +1,6 @@
 // Text fields: text drawn with a font family, size, colour, alignment and line spacing, wrapped
 // to the field's width when it has one. An input field takes keyboard input: while it has the
-// stage's focus, the page shows a text field of its own over it (see stage.ts) and the field
+// stage's focus, the page shows a text field of its own over it (text-editor.ts) and the field
 // stops drawing its own text.
 
 import { DisplayObject, type Painter } from './display';
