@@ -12,7 +12,7 @@ import type {
   ObjectExpression,
   Statement,
 } from 'estree';
-import { readClipContent } from './clip';
+import { readClipContent } from './clip-content/read';
 import { Context, propertyName, thisCall } from './context';
 import {
   DEFINITION_FORMAT,
