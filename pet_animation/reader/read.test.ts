@@ -369,6 +369,7 @@ describe('statements outside the format', () => {
     ['"independent" as a mode argument', moduleText(clipText('\t// L\n\tthis.instance = new lib.C("independent",0);')), 'new lib.C("independent"', 'expected mode arguments'],
     ['ten transform values', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.setTransform(1,2,3,4,5,6,7,8,9,10);')), 'this.instance.setTransform', 'expected setTransform'],
     ['the alpha before the parent link', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.alpha = 0.5;\n\tthis.instance.parent = this;')), 'this.instance.parent', "in the format's order"],
+    ['a property name of every object as a placed value', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.toString = 1;')), 'this.instance.toString', 'expected a placed value of instance'],
     ['a statement about another object', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance_1 = new lib.C();\n\tthis.instance.parent = this;')), 'this.instance.parent', 'the object just created (instance_1)'],
     ['an unknown tween element', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1).set({x:1}));')), 'cjs.Tween.get(this.instance).wait(1).set', 'expected a tween element'],
     ['an unknown step key', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({width:3},1));')), '3},1)', 'expected a step key'],

@@ -72,7 +72,8 @@ function modeArguments(ctx: Context, expr: NewExpression, inst: InstanceMember, 
 export function instanceProperty(state: ClipState, owner: string | undefined, key: string, value: Expression, stmt: Statement): void {
   const ctx: Context = state.ctx;
   const cur = state.current;
-  const rank = (INSTANCE_RANK as Record<string, number>)[key];
+  // Own keys only: a name such as `toString` is no placed value, whatever the table's prototype holds.
+  const rank = Object.hasOwn(INSTANCE_RANK, key) ? INSTANCE_RANK[key as keyof typeof INSTANCE_RANK] : undefined;
   if (cur?.kind !== 'instance' || cur.member.name !== owner || rank === undefined || key === 'transform' || key === 'cache' || key === 'button' || cur.rank >= rank) {
     if (cur?.kind === 'instance' && cur.member.name === owner && rank === undefined) {
       ctx.fail(stmt, `a placed value of ${owner}: name, parent, alpha, shadow, compositeOperation, _off or filters`);
