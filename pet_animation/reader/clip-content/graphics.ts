@@ -21,7 +21,7 @@ export function graphics(ctx: Context, call: CallExpression, root: Node, pathOnl
   let order = 0;
   for (const c of calls) {
     const code = propertyName(c.callee) ?? '';
-    const rank = GRAPHICS_ORDER[code];
+    const rank = Object.hasOwn(GRAPHICS_ORDER, code) ? GRAPHICS_ORDER[code] : undefined;
     if (rank === undefined || rank <= order || (pathOnly && code !== 'p')) return ctx.fail(c, what);
     order = rank;
     out.push(graphicsCommand(ctx, code, c));
