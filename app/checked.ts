@@ -16,7 +16,8 @@ export function setIntegrityReport(next: IntegrityReport): void {
 
 export function checkedLoader(): VerifiedLoader {
   // Pages without a server root (the plain-web page) load everything from their own folder.
-  if (!loader) loader = new VerifiedLoader(read('wwwroot') ?? new URL('./', location.href).href, pageScriptHashes(), report);
+  if (!loader)
+    loader = new VerifiedLoader(read('wwwroot') ?? new URL('./', location.href).href, pageScriptHashes(), report);
   return loader;
 }
 
@@ -24,10 +25,17 @@ export function checkedLoader(): VerifiedLoader {
  * Loads the script at `address`, whose content path is `path`, once it passes its check; `failed`
  * hears of a script that was refused or did not load.
  */
-export function loadCheckedScript(address: string, path: string, callback: () => void, failed?: (why: string) => void): void {
-  const refused = failed && ((): void => {
-    report(path, address);
-    failed(`integrity check failed: ${path}`);
-  });
+export function loadCheckedScript(
+  address: string,
+  path: string,
+  callback: () => void,
+  failed?: (why: string) => void,
+): void {
+  const refused =
+    failed &&
+    ((): void => {
+      report(path, address);
+      failed(`integrity check failed: ${path}`);
+    });
   checkedLoader().run(address, path, callback, refused, failed);
 }

@@ -63,31 +63,36 @@ export function runDebugPage(): void {
 
   onDeviceReady(() => {
     testXhr();
-    loader.loadSingleScript(FS_SCRIPT, () => loader.loadSingleScript(CACHE_SCRIPT, () => {
-      let cache: FileCacheLike | null = null;
-      try {
-        cache = createFileCache(root);
-      } catch (err) {
-        devError(`file cache not created: ${failureText(err)}`);
-      }
-      const id = serialFromDevice();
-      publish('serialID', id);
-      addSerialID(id);
-      if (!cache) {
-        loadManifest();
-        return;
-      }
-      const ready = cache;
-      ready.ready().then((files) => {
-        devLine(files);
-        publish('useCache', true);
-        publish('fileCache', ready);
-        loadManifest();
-      }, (err: unknown) => {
-        devError(`file cache not ready: ${failureText(err)}`);
-        loadManifest();
-      });
-    }));
+    loader.loadSingleScript(FS_SCRIPT, () =>
+      loader.loadSingleScript(CACHE_SCRIPT, () => {
+        let cache: FileCacheLike | null = null;
+        try {
+          cache = createFileCache(root);
+        } catch (err) {
+          devError(`file cache not created: ${failureText(err)}`);
+        }
+        const id = serialFromDevice();
+        publish('serialID', id);
+        addSerialID(id);
+        if (!cache) {
+          loadManifest();
+          return;
+        }
+        const ready = cache;
+        ready.ready().then(
+          (files) => {
+            devLine(files);
+            publish('useCache', true);
+            publish('fileCache', ready);
+            loadManifest();
+          },
+          (err: unknown) => {
+            devError(`file cache not ready: ${failureText(err)}`);
+            loadManifest();
+          },
+        );
+      }),
+    );
   });
   installErrorHook();
 }

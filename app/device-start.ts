@@ -14,8 +14,12 @@ import { ensurePlayerElement } from './player';
 export const FS_SCRIPT = 'libs/promise-fs.js';
 export const CACHE_SCRIPT = 'libs/file-cache.js';
 
-interface FsNamespace { createFileSystem(options?: { Promise?: PromiseConstructor }): unknown }
-interface CacheNamespace { FileCache: new (options: Record<string, unknown>) => FileCacheLike }
+interface FsNamespace {
+  createFileSystem(options?: { Promise?: PromiseConstructor }): unknown;
+}
+interface CacheNamespace {
+  FileCache: new (options: Record<string, unknown>) => FileCacheLike;
+}
 
 /** Creates the mirror file cache against the server root; throws when its scripts defined nothing. */
 export function createFileCache(serverRoot: string): FileCacheLike {
@@ -62,7 +66,10 @@ export function deviceReadySequence(serverRoot: string): void {
     publish('serialID', serialFromDevice());
     addSerialID();
     if (!cache) return;
-    cache.ready().then((files) => devLine(files), (err: unknown) => devError(`file cache not ready: ${failureText(err)}`));
+    cache.ready().then(
+      (files) => devLine(files),
+      (err: unknown) => devError(`file cache not ready: ${failureText(err)}`),
+    );
     publish('useCache', true);
     publish('fileCache', cache);
     alert('4');

@@ -9,8 +9,18 @@ interface Api {
 
 const APIS: Api[] = [
   { request: 'requestFullscreen', exit: 'exitFullscreen', element: 'fullscreenElement', change: 'fullscreenchange' },
-  { request: 'webkitRequestFullscreen', exit: 'webkitExitFullscreen', element: 'webkitFullscreenElement', change: 'webkitfullscreenchange' },
-  { request: 'mozRequestFullScreen', exit: 'mozCancelFullScreen', element: 'mozFullScreenElement', change: 'mozfullscreenchange' },
+  {
+    request: 'webkitRequestFullscreen',
+    exit: 'webkitExitFullscreen',
+    element: 'webkitFullscreenElement',
+    change: 'webkitfullscreenchange',
+  },
+  {
+    request: 'mozRequestFullScreen',
+    exit: 'mozCancelFullScreen',
+    element: 'mozFullScreenElement',
+    change: 'mozfullscreenchange',
+  },
 ];
 
 export interface FullscreenAdapter {

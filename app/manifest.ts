@@ -63,14 +63,18 @@ export function loadListedScripts(
   load: (list: string[], callback: () => void) => void,
   then: () => void,
 ): void {
-  requestManifest(base, (text) => {
-    let list: string[];
-    try {
-      list = scriptList(text);
-    } catch (err) {
-      devError(`manifest not read: ${failureText(err)}`);
-      return;
-    }
-    load(list, then);
-  }, devError);
+  requestManifest(
+    base,
+    (text) => {
+      let list: string[];
+      try {
+        list = scriptList(text);
+      } catch (err) {
+        devError(`manifest not read: ${failureText(err)}`);
+        return;
+      }
+      load(list, then);
+    },
+    devError,
+  );
 }

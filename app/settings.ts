@@ -13,7 +13,7 @@ const UNFILLED = /^\{\$[A-Za-z]+\}$/;
 export function serverRoot(): string {
   let root = meta('wwwroot');
   if (root === '' || UNFILLED.test(root)) {
-    devError('start page: the server root was not filled in at packaging; using the page\'s own folder');
+    devError("start page: the server root was not filled in at packaging; using the page's own folder");
     root = new URL('./', location.href).href;
   }
   return root.endsWith('/') ? root : `${root}/`;

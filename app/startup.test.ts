@@ -69,7 +69,14 @@ describe('loading in order', () => {
     const started: string[] = [];
     const pending: (() => void)[] = [];
     const callback = vi.fn();
-    loadInOrder(['a', 'b', 'a'], (entry, done) => { started.push(entry); pending.push(done); }, callback);
+    loadInOrder(
+      ['a', 'b', 'a'],
+      (entry, done) => {
+        started.push(entry);
+        pending.push(done);
+      },
+      callback,
+    );
     expect(started).toEqual(['a']);
     pending[0]?.();
     expect(started).toEqual(['a', 'b']);
@@ -82,7 +89,13 @@ describe('loading in order', () => {
 
   it('calls back at once for an empty list', () => {
     const callback = vi.fn();
-    loadInOrder([], () => { throw new Error('nothing to load'); }, callback);
+    loadInOrder(
+      [],
+      () => {
+        throw new Error('nothing to load');
+      },
+      callback,
+    );
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });
@@ -96,8 +109,9 @@ describe('SHA-256 of our own', () => {
 
 describe('debug page error alert', () => {
   it('joins its parts with the two spaces only', () => {
-    expect(errorAlertText(12, 'Uncaught TypeError: x', 'http://a.test/main.js'))
-      .toBe('line:12  msg:Uncaught TypeError: x  file:http://a.test/main.js');
+    expect(errorAlertText(12, 'Uncaught TypeError: x', 'http://a.test/main.js')).toBe(
+      'line:12  msg:Uncaught TypeError: x  file:http://a.test/main.js',
+    );
   });
 });
 
@@ -112,7 +126,9 @@ describe('full-screen adapter', () => {
       webkitExitFullscreen: vi.fn(),
       webkitFullscreenElement: null as unknown,
       documentElement: { webkitRequestFullscreen: vi.fn() },
-      addEventListener: (type: string, fn: () => void) => { listeners[type] = fn; },
+      addEventListener: (type: string, fn: () => void) => {
+        listeners[type] = fn;
+      },
     };
     const adapter = createFullscreenAdapter(doc as unknown as Document);
     if (!adapter) throw new Error('expected an adapter');
@@ -130,7 +146,9 @@ describe('full-screen adapter', () => {
 });
 
 describe('content paths of checked scripts', () => {
-  afterEach(() => { delete (globalThis as Record<string, unknown>).fileCache; });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).fileCache;
+  });
 
   it('maps server, cached and relative addresses back to their content path', () => {
     (globalThis as Record<string, unknown>).fileCache = {

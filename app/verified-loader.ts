@@ -54,7 +54,13 @@ export class VerifiedLoader {
    * check goes to `refused` (else the page's report); one that does not load or run goes to
    * `failed` (else one developer line, and nothing waits for it any more).
    */
-  run(address: string, path: string | null, done: Callback, refused?: () => void, failed?: (why: string) => void): void {
+  run(
+    address: string,
+    path: string | null,
+    done: Callback,
+    refused?: () => void,
+    failed?: (why: string) => void,
+  ): void {
     const refuse = (): void => {
       if (refused) refused();
       else this.report(path ?? address, address);
@@ -90,7 +96,9 @@ export class VerifiedLoader {
         el.src = url;
         document.body.appendChild(el);
       })
-      .catch((err: unknown) => fail(`script did not load: ${address} (${err instanceof Error ? err.message : String(err)})`));
+      .catch((err: unknown) =>
+        fail(`script did not load: ${address} (${err instanceof Error ? err.message : String(err)})`),
+      );
   }
 
   /** Adds a server address to the file cache, then loads it. */
@@ -104,23 +112,34 @@ export class VerifiedLoader {
    * cache download what it does not hold yet, for the next start.
    */
   readonly loadScript = (list: string[], callback: Callback): void => {
-    loadInOrder(list, (entry, done) => {
-      const cache = this.cache();
-      const address = cache ? cache.get(entry) : this.root + entry;
-      addServerAddress(cache, address);
-      const server = this.root + entry;
-      // A local copy left from an earlier package no longer matches: load the server's and let the
-      // download replace the copy.
-      const fromServer = address === server ? undefined : (): void => {
-        devError(`local copy of ${entry} failed its check; loading it from the server root`);
-        cache?.add(server);
-        this.run(server, entry, done);
-      };
-      this.run(address, entry, done, fromServer);
-    }, () => {
-      callback();
-      const cache = this.cache();
-      if (cache && cache.isDirty()) cache.download().then(() => {}, () => {});
-    });
+    loadInOrder(
+      list,
+      (entry, done) => {
+        const cache = this.cache();
+        const address = cache ? cache.get(entry) : this.root + entry;
+        addServerAddress(cache, address);
+        const server = this.root + entry;
+        // A local copy left from an earlier package no longer matches: load the server's and let the
+        // download replace the copy.
+        const fromServer =
+          address === server
+            ? undefined
+            : (): void => {
+                devError(`local copy of ${entry} failed its check; loading it from the server root`);
+                cache?.add(server);
+                this.run(server, entry, done);
+              };
+        this.run(address, entry, done, fromServer);
+      },
+      () => {
+        callback();
+        const cache = this.cache();
+        if (cache && cache.isDirty())
+          cache.download().then(
+            () => {},
+            () => {},
+          );
+      },
+    );
   };
 }

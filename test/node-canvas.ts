@@ -15,7 +15,10 @@ export function useNodeCanvas(): void {
   setCanvasFactory((w, h) => createCanvas(w, h) as unknown as HTMLCanvasElement);
 }
 
-export function nodeCanvas(width: number, height: number): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
+export function nodeCanvas(
+  width: number,
+  height: number,
+): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } {
   const canvas = createCanvas(width, height) as unknown as HTMLCanvasElement;
   return { canvas, ctx: canvas.getContext('2d')! };
 }

@@ -34,11 +34,12 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string | nul
 }
 
 function installOnDebian(): void {
-  console.log('No Chromium found: installing Debian\'s chromium package.');
+  console.log("No Chromium found: installing Debian's chromium package.");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', '--no-install-recommends', 'chromium']]) {
     const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (result.status !== 0) throw new Error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
+    if (result.status !== 0)
+      throw new Error(`apt-get ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
   }
 }
 
@@ -52,9 +53,9 @@ export function ensureChromium(): string {
     if (installed) return installed;
   }
   throw new Error(
-    'The browser tests need Chromium and none was found.\n'
-    + '  On Debian: sudo apt-get install chromium\n'
-    + '  Elsewhere: install Chromium and set CHROMIUM_PATH to its executable.',
+    'The browser tests need Chromium and none was found.\n' +
+      '  On Debian: sudo apt-get install chromium\n' +
+      '  Elsewhere: install Chromium and set CHROMIUM_PATH to its executable.',
   );
 }
 

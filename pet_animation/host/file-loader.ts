@@ -18,7 +18,10 @@ export interface FileLoaderListener {
 }
 
 export class FileLoadError extends Error {
-  constructor(readonly file: string, cause: unknown) {
+  constructor(
+    readonly file: string,
+    cause: unknown,
+  ) {
     super(`cannot load ${file}: ${cause instanceof Error ? cause.message : String(cause)}`);
   }
 }

@@ -23,7 +23,10 @@ function moduleWithManifest(): string {
   );
 }
 
-function memoryFiles(files: Record<string, string>, images: string[]): { texts: TextSource; images: ImageSource; requested: string[] } {
+function memoryFiles(
+  files: Record<string, string>,
+  images: string[],
+): { texts: TextSource; images: ImageSource; requested: string[] } {
   const requested: string[] = [];
   return {
     requested,
@@ -39,7 +42,11 @@ function memoryFiles(files: Record<string, string>, images: string[]): { texts: 
   };
 }
 
-const IMAGES = ['m/images/CachedTexturedBitmap_1.png', 'm/images/CachedTexturedBitmap_2.png', 'm/images/1400253_atlas_.png'];
+const IMAGES = [
+  'm/images/CachedTexturedBitmap_1.png',
+  'm/images/CachedTexturedBitmap_2.png',
+  'm/images/1400253_atlas_.png',
+];
 
 describe('loading a module', () => {
   it('registers the composition, stores every image under its id, reports each file and completes once', async () => {
@@ -79,12 +86,20 @@ describe('loading a module', () => {
 
   it.each([
     ['its script', { 'm/other.js': '' }, IMAGES, /cannot read m\/1400253\.js/],
-    ['an image', { 'm/1400253.js': moduleWithManifest() }, IMAGES.slice(0, 2), /cannot load m\/images\/1400253_atlas_\.png/],
-  ])('fails when %s is missing, naming the file, and keeps nothing registered', async (_what, files, images, message) => {
-    const host = new AnimationHost(memoryFiles(files, images));
-    await expect(host.load('m', '1400253.js', ID)).rejects.toThrow(message);
-    expect(host.compositionIds).toEqual([]);
-  });
+    [
+      'an image',
+      { 'm/1400253.js': moduleWithManifest() },
+      IMAGES.slice(0, 2),
+      /cannot load m\/images\/1400253_atlas_\.png/,
+    ],
+  ])(
+    'fails when %s is missing, naming the file, and keeps nothing registered',
+    async (_what, files, images, message) => {
+      const host = new AnimationHost(memoryFiles(files, images));
+      await expect(host.load('m', '1400253.js', ID)).rejects.toThrow(message);
+      expect(host.compositionIds).toEqual([]);
+    },
+  );
 
   it('fails for a module that registers another composition id than the table says', async () => {
     const host = new AnimationHost(memoryFiles({ 'm/1400253.js': SCRIPT }, IMAGES));
@@ -93,7 +108,9 @@ describe('loading a module', () => {
   });
 
   it('fails with the reader’s error for a malformed script, registering nothing', async () => {
-    const host = new AnimationHost(memoryFiles({ 'm/1400253.js': SCRIPT.replace('this.stop();', 'this.go();') }, IMAGES));
+    const host = new AnimationHost(
+      memoryFiles({ 'm/1400253.js': SCRIPT.replace('this.stop();', 'this.go();') }, IMAGES),
+    );
     await expect(host.load('m', '1400253.js', ID)).rejects.toThrow(/m\/1400253\.js:\d+:\d+/);
     expect(host.compositionIds).toEqual([]);
   });
@@ -112,7 +129,8 @@ describe('loading a module', () => {
 
   it('finds a module through the module table and tells an unknown pet from a folder without a module', async () => {
     const table: ModuleTable = {
-      format: 'pet-anim-module-table', version: 1,
+      format: 'pet-anim-module-table',
+      version: 1,
       pet: { '1400253': { fileId: '1400253', file: '1400253.js', compositionId: ID } },
       preview: { '1730': null },
     };
@@ -149,14 +167,24 @@ describe('a script and its converted form', () => {
       values: Array.from(o.values),
       off: o._off,
       composite: o.compositeOperation,
-      ...(o.kind === 'clip' && depth > 0 ? { frame: (o as Clip).currentFrame, children: snapshot(o as Clip, depth - 1) } : {}),
+      ...(o.kind === 'clip' && depth > 0
+        ? { frame: (o as Clip).currentFrame, children: snapshot(o as Clip, depth - 1) }
+        : {}),
     }));
 
   it('build identical clips, frame by frame', async () => {
     const converted = writeConverted(readModule(SCRIPT, '1400253.js'));
     const files = { 'm/1400253.js': SCRIPT, 'm/1400253.json': converted };
-    const fromScript = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load('m', '1400253.js', ID);
-    const fromConverted = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load('m', '1400253.json', ID);
+    const fromScript = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load(
+      'm',
+      '1400253.js',
+      ID,
+    );
+    const fromConverted = await new AnimationHost(memoryFiles(files, ['m/images/1400253_atlas_.png'])).load(
+      'm',
+      '1400253.json',
+      ID,
+    );
     for (const symbol of ['pet', '小光效', '续播', '转动']) {
       const a = fromScript.build(symbol);
       const b = fromConverted.build(symbol);

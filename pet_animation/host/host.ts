@@ -51,7 +51,8 @@ export class Composition {
    * Only after the module's images are all loaded: a bitmap draws an image that must be there.
    */
   build(symbol = 'pet', args?: ModeArguments): Clip {
-    if (!this.library) throw new ModuleLoadError(`${this.definition.fileName}: its images are still loading; no clip can be built yet`);
+    if (!this.library)
+      throw new ModuleLoadError(`${this.definition.fileName}: its images are still loading; no clip can be built yet`);
     return this.library.build(symbol, args);
   }
 
@@ -115,10 +116,18 @@ export class AnimationHost {
   }
 
   /** Loads the pet module or preview module of a pet id, through the module table. */
-  loadFromTable(table: ModuleTable, root: string, family: ModuleFamily, petId: string, options?: LoadOptions): Promise<Composition> {
+  loadFromTable(
+    table: ModuleTable,
+    root: string,
+    family: ModuleFamily,
+    petId: string,
+    options?: LoadOptions,
+  ): Promise<Composition> {
     const entry = moduleFor(table, family, petId);
-    if (entry === undefined) return Promise.reject(new ModuleLoadError(`no ${family} module is known for pet ${petId}`));
-    if (entry === null) return Promise.reject(new ModuleLoadError(`the ${family} folder of pet ${petId} holds no module`));
+    if (entry === undefined)
+      return Promise.reject(new ModuleLoadError(`no ${family} module is known for pet ${petId}`));
+    if (entry === null)
+      return Promise.reject(new ModuleLoadError(`the ${family} folder of pet ${petId} holds no module`));
     const path = modulePath(family, petId, entry);
     const slash = path.lastIndexOf('/');
     return this.load(joinPath(root, path.slice(0, slash)), path.slice(slash + 1), entry.compositionId, options);
@@ -141,14 +150,20 @@ export class AnimationHost {
     }
   }
 
-  private async loadFresh(folder: string, file: string, expectedId: string | null, options: LoadOptions): Promise<Composition> {
+  private async loadFresh(
+    folder: string,
+    file: string,
+    expectedId: string | null,
+    options: LoadOptions,
+  ): Promise<Composition> {
     const path = joinPath(folder, file);
     const definition = loadModuleText(await this.readText(path), path);
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;
     if (registered === null) throw new ModuleLoadError(`${path} registers no composition and no id is known for it`);
-    if (this.compositions.has(registered)) throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
+    if (this.compositions.has(registered))
+      throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
     const composition = new Composition(registered, definition, folder);
     this.compositions.set(registered, composition);
     try {

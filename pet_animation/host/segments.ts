@@ -33,7 +33,8 @@ export interface RootFigures {
   segments: SegmentFigures[];
 }
 
-const symbolsShown = (clip: Clip): Set<string> => new Set(clip.frontToBack().map((o) => (o instanceof Clip ? o.symbol : o.name)));
+const symbolsShown = (clip: Clip): Set<string> =>
+  new Set(clip.frontToBack().map((o) => (o instanceof Clip ? o.symbol : o.name)));
 
 function actionAt(root: Clip, frame: number): Clip | null {
   root.gotoAndStop(frame);

@@ -149,7 +149,8 @@ export class Context {
     const what = 'a colour string ("#RRGGBB" or "rgba(r,g,b,a)")';
     const s = this.string(node, what);
     const m = COLOUR.exec(s);
-    if (m === null || (m[1] !== undefined && (+m[1] > 255 || +m[2] > 255 || +m[3] > 255))) this.fail(node as AnyNode, what);
+    if (m === null || (m[1] !== undefined && (+m[1] > 255 || +m[2] > 255 || +m[3] > 255)))
+      this.fail(node as AnyNode, what);
     return s;
   }
 
@@ -175,7 +176,12 @@ export class Context {
       if (prop.type !== 'Property' || prop.kind !== 'init' || prop.computed || prop.method || prop.shorthand) {
         this.fail(prop, what);
       }
-      const key = prop.key.type === 'Identifier' ? prop.key.name : prop.key.type === 'Literal' && typeof prop.key.value === 'string' ? prop.key.value : undefined;
+      const key =
+        prop.key.type === 'Identifier'
+          ? prop.key.name
+          : prop.key.type === 'Literal' && typeof prop.key.value === 'string'
+            ? prop.key.value
+            : undefined;
       if (key === undefined) this.fail(prop.key, what);
       for (const [k] of out) if (k === key) this.fail(prop.key, `${what} (the key "${key}" is written twice)`);
       out.push([key, prop.value as Expression, prop]);
@@ -200,6 +206,7 @@ const fallbackNode = { type: 'EmptyStatement', start: 0, end: 0 } as unknown as 
 export function thisCall(stmt: Statement, method: string): CallExpression | undefined {
   if (stmt.type !== 'ExpressionStatement' || stmt.expression.type !== 'CallExpression') return undefined;
   const callee = stmt.expression.callee;
-  if (callee.type !== 'MemberExpression' || callee.object.type !== 'ThisExpression' || propertyName(callee) !== method) return undefined;
+  if (callee.type !== 'MemberExpression' || callee.object.type !== 'ThisExpression' || propertyName(callee) !== method)
+    return undefined;
   return stmt.expression;
 }

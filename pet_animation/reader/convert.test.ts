@@ -34,7 +34,12 @@ describe('converted form', () => {
     const x = loadConverted(json, 'quotes.json').symbols.find((s) => s.name === 'X') as ClipSymbol;
     expect(x.content.labels).toEqual([{ name: 'it\'s "here"', frame: 0 }]);
     expect(x.content.layers[0].name).toBe('a "quoted" layer\'s name');
-    expect(x.content.members[0]).toMatchObject({ graphics: [{ kind: 'fill', color: '#FFFFFF' }, { kind: 'path', path: 'AjRDZQhYhag' }] });
+    expect(x.content.members[0]).toMatchObject({
+      graphics: [
+        { kind: 'fill', color: '#FFFFFF' },
+        { kind: 'path', path: 'AjRDZQhYhag' },
+      ],
+    });
   });
 
   it('decodes a clip content when it is first touched, then holds it as a plain property', () => {
@@ -64,15 +69,25 @@ describe('converted form', () => {
     ['another kind of JSON', '{"a": 1}', 'expected the converted form of a module ("format": "pet-anim-module")'],
     ['another version', JSON.stringify({ ...good, version: 2 }), 'expected version 1 of the converted form, found 2'],
     ['no symbols', JSON.stringify({ ...good, symbols: [] }), 'expected fileId, compositionId, properties'],
-    ['a symbol of another kind', JSON.stringify({ ...good, symbols: [{ kind: 'sound', name: 's', pos: [1, 1] }] }), 'expected symbol "s" to be a bitmap, an atlas frame or a clip'],
-    ['a stage clip missing', JSON.stringify({ ...good, fileId: 'other' }), 'expected the stage clip _other as the last symbol'],
+    [
+      'a symbol of another kind',
+      JSON.stringify({ ...good, symbols: [{ kind: 'sound', name: 's', pos: [1, 1] }] }),
+      'expected symbol "s" to be a bitmap, an atlas frame or a clip',
+    ],
+    [
+      'a stage clip missing',
+      JSON.stringify({ ...good, fileId: 'other' }),
+      'expected the stage clip _other as the last symbol',
+    ],
   ])('%s is refused', (_, json, message) => {
     expect(() => loadConverted(json, 'bad.json')).toThrow(ModuleReadError);
     expect(() => loadConverted(json, 'bad.json')).toThrow(`bad.json: ${message}`);
   });
 
   it('a damaged clip content is refused when it is decoded, naming the clip', () => {
-    const symbols = (good.symbols as Record<string, unknown>[]).map((s) => (s.name === 'C' ? { ...s, content: "{'labels':" } : s));
+    const symbols = (good.symbols as Record<string, unknown>[]).map((s) =>
+      s.name === 'C' ? { ...s, content: "{'labels':" } : s,
+    );
     const loaded = loadConverted(JSON.stringify({ ...good, symbols }), 'bad.json');
     const c = loaded.symbols.find((s) => s.name === 'C') as ClipSymbol;
     expect(() => c.content).toThrow('bad.json: expected the content of clip "C" as JSON');

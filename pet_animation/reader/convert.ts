@@ -25,7 +25,9 @@ import { readModule, type ReadOptions } from './read';
 
 /** The definition as the converted form's JSON text. */
 export function writeConverted(def: ModuleDefinition): string {
-  const symbols = def.symbols.map((s) => (s.kind === 'clip' ? { ...headOf(s), content: rawContent(s) ?? swapQuotes(JSON.stringify(s.content)) } : s));
+  const symbols = def.symbols.map((s) =>
+    s.kind === 'clip' ? { ...headOf(s), content: rawContent(s) ?? swapQuotes(JSON.stringify(s.content)) } : s,
+  );
   return JSON.stringify({ ...def, symbols });
 }
 
@@ -42,7 +44,10 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
     throw convertedError(fileName, `expected the converted form of a module ("format": "${DEFINITION_FORMAT}")`);
   }
   if (data.version !== DEFINITION_VERSION) {
-    throw convertedError(fileName, `expected version ${DEFINITION_VERSION} of the converted form, found ${JSON.stringify(data.version)}`);
+    throw convertedError(
+      fileName,
+      `expected version ${DEFINITION_VERSION} of the converted form, found ${JSON.stringify(data.version)}`,
+    );
   }
   const p = def.properties;
   if (
@@ -54,7 +59,10 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
     !Array.isArray(def.symbols) ||
     def.symbols.length === 0
   ) {
-    throw convertedError(fileName, 'expected fileId, compositionId, properties with a manifest, spriteSheets and symbols');
+    throw convertedError(
+      fileName,
+      'expected fileId, compositionId, properties with a manifest, spriteSheets and symbols',
+    );
   }
   def.fileName = fileName;
   const symbols = def.symbols;
@@ -70,7 +78,11 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
         : kind === 'bitmap'
           ? typeof s.image === 'string'
           : kind === 'atlasFrame' && typeof s.sheet === 'string' && typeof s.frame === 'number';
-    if (!ok) throw convertedError(fileName, `expected symbol "${s.name}" to be a bitmap, an atlas frame or a clip with its content`);
+    if (!ok)
+      throw convertedError(
+        fileName,
+        `expected symbol "${s.name}" to be a bitmap, an atlas frame or a clip with its content`,
+      );
     if (kind === 'clip' && typeof s.content === 'string') deferContent(s as unknown as ClipSymbol, s.content, fileName);
   }
   const stage = symbols[symbols.length - 1];
@@ -120,11 +132,24 @@ const CONTENT_ACCESSORS: PropertyDescriptor = {
     try {
       content = JSON.parse(swapQuotes(raw.text));
     } catch (err) {
-      throw convertedError(raw.fileName, `expected the content of clip "${this.name}" as JSON: ${(err as Error).message}`);
+      throw convertedError(
+        raw.fileName,
+        `expected the content of clip "${this.name}" as JSON: ${(err as Error).message}`,
+      );
     }
     const c = content as ClipContent;
-    if (!isRecord(content) || !Array.isArray(c.labels) || !Array.isArray(c.frameScripts) || !Array.isArray(c.layers) || !Array.isArray(c.members) || !Array.isArray(c.masks)) {
-      throw convertedError(raw.fileName, `expected the content of clip "${this.name}": labels, frameScripts, actions, layers, members, masks`);
+    if (
+      !isRecord(content) ||
+      !Array.isArray(c.labels) ||
+      !Array.isArray(c.frameScripts) ||
+      !Array.isArray(c.layers) ||
+      !Array.isArray(c.members) ||
+      !Array.isArray(c.masks)
+    ) {
+      throw convertedError(
+        raw.fileName,
+        `expected the content of clip "${this.name}": labels, frameScripts, actions, layers, members, masks`,
+      );
     }
     settle(this, c);
     return c;
@@ -152,7 +177,13 @@ function swapQuotes(text: string): string {
 }
 
 function headOf(clip: ClipSymbol): Omit<ClipSymbol, 'content'> {
-  return { kind: clip.kind, name: clip.name, pos: clip.pos, nominalBounds: clip.nominalBounds, oneFrameDeclaration: clip.oneFrameDeclaration };
+  return {
+    kind: clip.kind,
+    name: clip.name,
+    pos: clip.pos,
+    nominalBounds: clip.nominalBounds,
+    oneFrameDeclaration: clip.oneFrameDeclaration,
+  };
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

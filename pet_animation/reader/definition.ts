@@ -174,7 +174,18 @@ export type InstanceMode = (typeof INSTANCE_MODES)[number];
  * The ten numbers an object is placed by: the `setTransform` values in their order, then alpha.
  * The timeline keeps them in this order in its value arrays.
  */
-export const VALUE_NAMES = ['x', 'y', 'scaleX', 'scaleY', 'rotation', 'skewX', 'skewY', 'regX', 'regY', 'alpha'] as const;
+export const VALUE_NAMES = [
+  'x',
+  'y',
+  'scaleX',
+  'scaleY',
+  'rotation',
+  'skewX',
+  'skewY',
+  'regX',
+  'regY',
+  'alpha',
+] as const;
 
 /**
  * An instance of a library symbol, with its placed values as written. Absent fields take their

@@ -24,7 +24,8 @@ export class ModuleReadError extends Error {
 
   constructor(d: ModuleReadErrorDetails) {
     const where = d.line > 0 ? `${d.fileName}:${d.line}:${d.column}` : d.fileName;
-    const who = d.symbol === undefined ? '' : `symbol "${d.symbol}"${d.member === undefined ? '' : `, member "${d.member}"`}: `;
+    const who =
+      d.symbol === undefined ? '' : `symbol "${d.symbol}"${d.member === undefined ? '' : `, member "${d.member}"`}: `;
     super(`${where}: ${who}${d.reason}`);
     this.name = 'ModuleReadError';
     this.fileName = d.fileName;

@@ -13,7 +13,9 @@ export interface FixtureOptions {
 }
 
 export function moduleText(symbols: string, o: FixtureOptions = {}): string {
-  const registration = o.registration ?? `an.compositions['${FIXTURE_ID}'] = {\n\tgetStage: function() { return null; },\n\tgetLibrary: function() { return lib; },\n\tgetSpriteSheet: function() { return ss; },\n\tgetImages: function() { return img; }\n};`;
+  const registration =
+    o.registration ??
+    `an.compositions['${FIXTURE_ID}'] = {\n\tgetStage: function() { return null; },\n\tgetLibrary: function() { return lib; },\n\tgetSpriteSheet: function() { return ss; },\n\tgetImages: function() { return img; }\n};`;
   const properties =
     o.properties ??
     `{ id: '${FIXTURE_ID}', width: 960, height: 560, fps: 26, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:"images/pic.png", id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}], preloads: [] }`;

@@ -14,7 +14,40 @@ const samples = moduleFiles()
   .filter((f) => f.endsWith('.js'))
   .map((f) => readFileSync(f, 'utf8'));
 
-const TOKENS = ['(', ')', '{', '}', '[', ']', ';', ',', '"', "'", '`', '/*', '*/', '//', '\n', '.', 'this.', 'lib.', 'cjs.', 'new ', 'null', 'NaN', '-', '1e400', '__proto__', 'constructor', '0x1F', '.to({x:1},2)', '.wait(3)', 'var mask = new cjs.Shape();', '// L (mask)\n', '\u4e2d'];
+const TOKENS = [
+  '(',
+  ')',
+  '{',
+  '}',
+  '[',
+  ']',
+  ';',
+  ',',
+  '"',
+  "'",
+  '`',
+  '/*',
+  '*/',
+  '//',
+  '\n',
+  '.',
+  'this.',
+  'lib.',
+  'cjs.',
+  'new ',
+  'null',
+  'NaN',
+  '-',
+  '1e400',
+  '__proto__',
+  'constructor',
+  '0x1F',
+  '.to({x:1},2)',
+  '.wait(3)',
+  'var mask = new cjs.Shape();',
+  '// L (mask)\n',
+  '\u4e2d',
+];
 
 type Mutation = { at: number; kind: 'delete' | 'insert' | 'duplicate'; size: number; token: string };
 
@@ -52,9 +85,13 @@ describe('reader under damaged input', () => {
     ['portable', { groupSize: 400 }, 120],
   ] as const)('with the %s parser, a mutated module reads or raises ModuleReadError', (_, options, runs) => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: samples.length - 1 }), fc.array(mutation, { minLength: 1, maxLength: 4 }), (i, ms) => {
-        readsOrRefuses(mutate(samples[i], ms), options);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: samples.length - 1 }),
+        fc.array(mutation, { minLength: 1, maxLength: 4 }),
+        (i, ms) => {
+          readsOrRefuses(mutate(samples[i], ms), options);
+        },
+      ),
       { numRuns: runs, seed: 20151126 },
     );
   });

@@ -4,7 +4,13 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { stageClipName } from './definition';
-import { MODULE_FAMILIES, MODULE_TABLE_FORMAT, MODULE_TABLE_VERSION, type ModuleEntry, type ModuleTable } from './module-table';
+import {
+  MODULE_FAMILIES,
+  MODULE_TABLE_FORMAT,
+  MODULE_TABLE_VERSION,
+  type ModuleEntry,
+  type ModuleTable,
+} from './module-table';
 import { readModuleFile } from './native';
 
 /** The module table of a `cjs_animate` folder (one holding `pet/` and `preview/`). */
@@ -28,7 +34,9 @@ export function buildModuleTable(root: string): ModuleTable {
 /** The module of one pet id's folder: its script, or its converted form where there is one. */
 function folderEntry(folder: string): ModuleEntry | null {
   const files = readdirSync(folder);
-  const ids = new Set(files.filter((f) => f.endsWith('.js') || f.endsWith('.json')).map((f) => f.replace(/\.json$|\.js$/, '')));
+  const ids = new Set(
+    files.filter((f) => f.endsWith('.js') || f.endsWith('.json')).map((f) => f.replace(/\.json$|\.js$/, '')),
+  );
   if (ids.size === 0) return null;
   if (ids.size > 1) throw new Error(`${folder}: expected one module, found ${[...ids].sort().join(', ')}`);
   const [fileId] = ids;

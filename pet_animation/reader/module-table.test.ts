@@ -7,7 +7,6 @@ import { moduleText } from './fixtures';
 import { buildModuleTable } from './module-folders';
 import { loadModuleTable, moduleFor, modulePath } from './module-table';
 
-
 describe('module table', () => {
   const table = buildModuleTable(SAMPLES);
 
@@ -16,8 +15,18 @@ describe('module table', () => {
   });
 
   it.each([
-    ['pet', '4126', { fileId: '4126', file: '4126.js', compositionId: 'E1A40C2B7D9F3E5A8C6B4D2F0A1E3C97' }, 'pet/4126/4126.js'],
-    ['pet', '1400334', { fileId: '1400348', file: '1400348.js', compositionId: '7F3A9C1E5B2D4F6A8C0E2A4C6E8B1D35' }, 'pet/1400334/1400348.js'],
+    [
+      'pet',
+      '4126',
+      { fileId: '4126', file: '4126.js', compositionId: 'E1A40C2B7D9F3E5A8C6B4D2F0A1E3C97' },
+      'pet/4126/4126.js',
+    ],
+    [
+      'pet',
+      '1400334',
+      { fileId: '1400348', file: '1400348.js', compositionId: '7F3A9C1E5B2D4F6A8C0E2A4C6E8B1D35' },
+      'pet/1400334/1400348.js',
+    ],
     ['pet', '3994', { fileId: '3994_5e0d1c2b', file: '3994_5e0d1c2b.js' }, 'pet/3994/3994_5e0d1c2b.js'],
     ['pet', '1332', { fileId: '1332', compositionId: 'C4E6A8B0D2F41357A9C1E3F5B7D90246' }, 'pet/1332/1332.js'],
     ['preview', '3482', { fileId: '3428', file: '3428.js' }, 'preview/3482/3428.js'],
@@ -56,7 +65,11 @@ describe('module table', () => {
   it.each([
     ['not JSON', 'nope', 'not JSON'],
     ['another format', '{"format":"x","version":1}', 'expected "format": "pet-anim-module-table"'],
-    ['a bad entry', '{"format":"pet-anim-module-table","version":1,"pet":{"1":{"fileId":1}},"preview":{}}', 'pet 1: expected fileId, file and compositionId'],
+    [
+      'a bad entry',
+      '{"format":"pet-anim-module-table","version":1,"pet":{"1":{"fileId":1}},"preview":{}}',
+      'pet 1: expected fileId, file and compositionId',
+    ],
   ])('loading %s fails', (_, json, message) => {
     expect(() => loadModuleTable(json)).toThrow(message);
   });

@@ -47,15 +47,26 @@ export function loadModuleTable(json: string): ModuleTable {
     throw new Error(`module table: not JSON: ${(err as Error).message}`);
   }
   const t = data as ModuleTable;
-  if (typeof data !== 'object' || data === null || t.format !== MODULE_TABLE_FORMAT || t.version !== MODULE_TABLE_VERSION) {
+  if (
+    typeof data !== 'object' ||
+    data === null ||
+    t.format !== MODULE_TABLE_FORMAT ||
+    t.version !== MODULE_TABLE_VERSION
+  ) {
     throw new Error(`module table: expected "format": "${MODULE_TABLE_FORMAT}", "version": ${MODULE_TABLE_VERSION}`);
   }
   for (const family of MODULE_FAMILIES) {
     const entries = t[family];
-    if (typeof entries !== 'object' || entries === null) throw new Error(`module table: expected the family "${family}"`);
+    if (typeof entries !== 'object' || entries === null)
+      throw new Error(`module table: expected the family "${family}"`);
     for (const [id, e] of Object.entries(entries)) {
       if (e === null) continue;
-      if (typeof e !== 'object' || typeof e.fileId !== 'string' || typeof e.file !== 'string' || (e.compositionId !== null && typeof e.compositionId !== 'string')) {
+      if (
+        typeof e !== 'object' ||
+        typeof e.fileId !== 'string' ||
+        typeof e.file !== 'string' ||
+        (e.compositionId !== null && typeof e.compositionId !== 'string')
+      ) {
         throw new Error(`module table: ${family} ${id}: expected fileId, file and compositionId`);
       }
     }

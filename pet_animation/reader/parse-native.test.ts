@@ -40,7 +40,9 @@ describe('native parser guard', () => {
   });
 
   it('lets module text through, strings and comments with brackets included', () => {
-    const text = moduleText('// a layer ) ] } with "quotes\n(lib.Y = function() {\n\tthis.initialize(img["a)b"]);\n}).prototype = p = new cjs.Bitmap();');
+    const text = moduleText(
+      '// a layer ) ] } with "quotes\n(lib.Y = function() {\n\tthis.initialize(img["a)b"]);\n}).prototype = p = new cjs.Bitmap();',
+    );
     expect(withinSafeDepth(text)).toBe(true);
     expect(withinSafeDepth('a = ")))))"; b = (((((c)))));')).toBe(true);
   });

@@ -41,9 +41,38 @@ export const parseNative: ScriptParser = (text): ParsedScript => {
 // Words after which a parser may descend a level without a bracket. Any statement keyword counts
 // (a statement may nest another without a bracket: "if (a) if (b) ...", "do do ...", "else if").
 const NESTING_WORDS = new Set([
-  'new', 'typeof', 'void', 'delete', 'await', 'yield', 'async', 'function', 'class', 'return', 'throw',
-  'if', 'else', 'do', 'while', 'for', 'with', 'case', 'in', 'of', 'instanceof', 'extends', 'try', 'catch', 'finally',
-  'switch', 'var', 'let', 'const', 'static', 'get', 'set',
+  'new',
+  'typeof',
+  'void',
+  'delete',
+  'await',
+  'yield',
+  'async',
+  'function',
+  'class',
+  'return',
+  'throw',
+  'if',
+  'else',
+  'do',
+  'while',
+  'for',
+  'with',
+  'case',
+  'in',
+  'of',
+  'instanceof',
+  'extends',
+  'try',
+  'catch',
+  'finally',
+  'switch',
+  'var',
+  'let',
+  'const',
+  'static',
+  'get',
+  'set',
 ]);
 /** First letter and length of each nesting word: most identifiers are passed over on these alone. */
 const NESTING_SHAPES = new Set([...NESTING_WORDS].map((w) => w.charCodeAt(0) * 16 + w.length));
@@ -63,16 +92,25 @@ const CLASS = new Uint8Array(128);
 for (let c = 0; c < 128; c++) {
   const ch = String.fromCharCode(c);
   CLASS[c] =
-    ch === '"' || ch === "'" ? QUOTE
-    : ch === '/' ? SLASH
-    : ch === '`' ? BACKTICK
-    : '([{'.includes(ch) ? OPEN
-    : ')]}'.includes(ch) ? CLOSE
-    : ch === ',' || ch === ';' ? SEPARATOR
-    : '=?:!~-+*%<>&|^'.includes(ch) ? OPERATOR
-    : /[A-Za-z_$]/.test(ch) ? WORD
-    : /[0-9]/.test(ch) ? DIGIT
-    : OTHER;
+    ch === '"' || ch === "'"
+      ? QUOTE
+      : ch === '/'
+        ? SLASH
+        : ch === '`'
+          ? BACKTICK
+          : '([{'.includes(ch)
+            ? OPEN
+            : ')]}'.includes(ch)
+              ? CLOSE
+              : ch === ',' || ch === ';'
+                ? SEPARATOR
+                : '=?:!~-+*%<>&|^'.includes(ch)
+                  ? OPERATOR
+                  : /[A-Za-z_$]/.test(ch)
+                    ? WORD
+                    : /[0-9]/.test(ch)
+                      ? DIGIT
+                      : OTHER;
 }
 
 function classOf(c: number): number {
@@ -154,7 +192,13 @@ export function withinSafeDepth(text: string): boolean {
           const d = text.charCodeAt(j);
           if (d < 128 && CLASS[d] !== WORD && CLASS[d] !== DIGIT) break;
         }
-        if (j - i <= 10 && NESTING_SHAPES.has(c * 16 + j - i) && NESTING_WORDS.has(text.slice(i, j)) && ++load > SAFE_DEPTH) return false;
+        if (
+          j - i <= 10 &&
+          NESTING_SHAPES.has(c * 16 + j - i) &&
+          NESTING_WORDS.has(text.slice(i, j)) &&
+          ++load > SAFE_DEPTH
+        )
+          return false;
         i = j - 1;
         break;
       }

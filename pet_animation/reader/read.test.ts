@@ -101,7 +101,12 @@ describe('sample modules', () => {
   it('reads the older generation: no registration, stops without a terminator, spriteSheet assignments', () => {
     const def = read(readFileSync(join(SAMPLES, 'pet/1332/1332.js'), 'utf8'));
     expect(def.compositionId).toBe('C4E6A8B0D2F41357A9C1E3F5B7D90246');
-    expect(def.symbols[0]).toMatchObject({ kind: 'atlasFrame', name: 'CachedTexturedBitmap_1', sheet: '1332_atlas_', frame: 0 });
+    expect(def.symbols[0]).toMatchObject({
+      kind: 'atlasFrame',
+      name: 'CachedTexturedBitmap_1',
+      sheet: '1332_atlas_',
+      frame: 0,
+    });
     expect(clip(def, '_1332_flaTimeline_1').frameScripts.map((f) => f.kind)).toEqual(['stop', 'hit', 'end']);
   });
 });
@@ -109,7 +114,13 @@ describe('sample modules', () => {
 describe('forms of the module format', () => {
   it.each([
     ['{}', []],
-    ['{attack:0,sa:8}', [{ name: 'attack', frame: 0 }, { name: 'sa', frame: 8 }]],
+    [
+      '{attack:0,sa:8}',
+      [
+        { name: 'attack', frame: 0 },
+        { name: 'sa', frame: 8 },
+      ],
+    ],
     ['{"1,2":0}', [{ name: '1,2', frame: 0 }]],
     ["{'attack':0}", [{ name: 'attack', frame: 0 }]],
   ])('label table %s', (labels, expected) => {
@@ -127,9 +138,14 @@ describe('forms of the module format', () => {
     ['/* this.stop(); */', 'empty'],
     ['', 'empty'],
   ])('frame script body %j', (body, kind) => {
-    const c = readClip(`\tthis.frame_0 = function() {\n\t\t${body}\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).call(this.frame_0).wait(1));`);
+    const c = readClip(
+      `\tthis.frame_0 = function() {\n\t\t${body}\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).call(this.frame_0).wait(1));`,
+    );
     expect(c.frameScripts.map((f) => f.kind)).toEqual([kind]);
-    expect(c.actions?.elements).toEqual([{ kind: 'call', frame: 0 }, { kind: 'wait', duration: 1 }]);
+    expect(c.actions?.elements).toEqual([
+      { kind: 'call', frame: 0 },
+      { kind: 'wait', duration: 1 },
+    ]);
   });
 
   it.each([
@@ -149,7 +165,8 @@ describe('forms of the module format', () => {
 
   it.each([0, 1, 2, 4, 5, 7, 9])('a transform of %i values', (n) => {
     const values = [1.5, -2, 0.4662, 0.466, 30, 0, 180, 67.2, 112.5].slice(0, n);
-    const m = readClip(`\t// L\n\tthis.instance = new lib.B0();\n\tthis.instance.setTransform(${values.join(',')});`).members[0];
+    const m = readClip(`\t// L\n\tthis.instance = new lib.B0();\n\tthis.instance.setTransform(${values.join(',')});`)
+      .members[0];
     expect(m).toMatchObject({ transform: values });
   });
 
@@ -185,7 +202,17 @@ describe('forms of the module format', () => {
       compositeOperation: 'lighter',
       _off: true,
       filters: [
-        { kind: 'color', redMultiplier: 0, greenMultiplier: 0, blueMultiplier: 0, alphaMultiplier: 1, redOffset: 255, greenOffset: 255, blueOffset: 255, alphaOffset: 0 },
+        {
+          kind: 'color',
+          redMultiplier: 0,
+          greenMultiplier: 0,
+          blueMultiplier: 0,
+          alphaMultiplier: 1,
+          redOffset: 255,
+          greenOffset: 255,
+          blueOffset: 255,
+          alphaOffset: 0,
+        },
         { kind: 'blur', blurX: 20, blurY: 2, quality: 1 },
         { kind: 'colorMatrix', brightness: 18.367001, contrast: -20, saturation: 30, hue: -132.03101 },
       ],
@@ -206,8 +233,19 @@ describe('forms of the module format', () => {
       kind: 'state',
       elements: [
         { kind: 'step', state: [], duration: 0 },
-        { kind: 'step', state: [{ member: 'instance', props: { compositeOperation: 'lighter', mode: 'independent' } }, { member: 'instance_1' }], duration: 3 },
-        { kind: 'step', state: [{ member: 'instance', props: { compositeOperation: null, startPosition: null, x: -1.5 } }], duration: 2 },
+        {
+          kind: 'step',
+          state: [
+            { member: 'instance', props: { compositeOperation: 'lighter', mode: 'independent' } },
+            { member: 'instance_1' },
+          ],
+          duration: 3,
+        },
+        {
+          kind: 'step',
+          state: [{ member: 'instance', props: { compositeOperation: null, startPosition: null, x: -1.5 } }],
+          duration: 2,
+        },
         { kind: 'wait', duration: 1 },
       ],
     });
@@ -251,7 +289,17 @@ describe('forms of the module format', () => {
         name: 'shape',
         pos: expect.any(Array),
         graphics: [
-          { kind: 'radialFill', colors: ['#FFFFFF', 'rgba(255,204,0,0)'], ratios: [0.588, 1], x0: 0.7, y0: 6.1, r0: 0, x1: 0.7, y1: 0, r1: 8.7 },
+          {
+            kind: 'radialFill',
+            colors: ['#FFFFFF', 'rgba(255,204,0,0)'],
+            ratios: [0.588, 1],
+            x0: 0.7,
+            y0: 6.1,
+            r0: 0,
+            x1: 0.7,
+            y1: 0,
+            r1: 8.7,
+          },
           { kind: 'stroke', color: null },
           { kind: 'path', path: 'AjRDZQhYhag' },
         ],
@@ -316,8 +364,25 @@ describe('forms of the module format', () => {
       ['下层', false, ['instance_1']],
     ]);
     expect(c.masks).toEqual([
-      { name: 'mask', pos: expect.any(Array), records: [], graphics: [{ kind: 'path', path: 'EhNVAoyMAAAhRjMCarAAAMAAABRjg' }], transform: [39.4, 23.575] },
-      { name: 'mask_1', pos: expect.any(Array), records: [{ name: 'mask_1_graphics_5', frame: 5, pos: expect.any(Array), graphics: [{ kind: 'path', path: 'AjRDZQhYhag' }] }] },
+      {
+        name: 'mask',
+        pos: expect.any(Array),
+        records: [],
+        graphics: [{ kind: 'path', path: 'EhNVAoyMAAAhRjMCarAAAMAAABRjg' }],
+        transform: [39.4, 23.575],
+      },
+      {
+        name: 'mask_1',
+        pos: expect.any(Array),
+        records: [
+          {
+            name: 'mask_1_graphics_5',
+            frame: 5,
+            pos: expect.any(Array),
+            graphics: [{ kind: 'path', path: 'AjRDZQhYhag' }],
+          },
+        ],
+      },
     ]);
     expect(c.members.map((m) => (m.kind === 'instance' ? m.mask : undefined))).toEqual(['mask', 'mask_1']);
     expect(c.layers[2].tweens[0]).toEqual({
@@ -340,21 +405,49 @@ describe('forms of the module format', () => {
       { head: helpers },
     );
     const def = read(text);
-    expect(def.symbols.find((s) => s.name === 'Y')).toMatchObject({ kind: 'clip', oneFrameDeclaration: true, nominalBounds: [425.3, 275.5, -36.7, 965.0999999999999] });
-    expect(def.symbols.find((s) => s.name === '位图12')).toMatchObject({ kind: 'bitmap', image: 'pic', nominalBounds: null });
+    expect(def.symbols.find((s) => s.name === 'Y')).toMatchObject({
+      kind: 'clip',
+      oneFrameDeclaration: true,
+      nominalBounds: [425.3, 275.5, -36.7, 965.0999999999999],
+    });
+    expect(def.symbols.find((s) => s.name === '位图12')).toMatchObject({
+      kind: 'bitmap',
+      image: 'pic',
+      nominalBounds: null,
+    });
     expect(def).toMatchObject({
       fileName: 'fixture.js',
       fileId: 't',
       compositionId: FIXTURE_ID,
       properties: { id: FIXTURE_ID, width: 960, height: 560, fps: 26, color: '#666666', opacity: 1, preloads: [] },
-      spriteSheets: [{ name: 't_atlas_', frames: [[0, 0, 10, 10], [10, 0, 10, 10]] }],
+      spriteSheets: [
+        {
+          name: 't_atlas_',
+          frames: [
+            [0, 0, 10, 10],
+            [10, 0, 10, 10],
+          ],
+        },
+      ],
     });
-    expect(def.symbols.map((s) => s.kind)).toEqual(['bitmap', 'atlasFrame', 'atlasFrame', 'clip', 'clip', 'bitmap', 'clip']);
+    expect(def.symbols.map((s) => s.kind)).toEqual([
+      'bitmap',
+      'atlasFrame',
+      'atlasFrame',
+      'clip',
+      'clip',
+      'bitmap',
+      'clip',
+    ]);
   });
 
   it('an older module without registration takes its id from its properties', () => {
     expect(read(moduleText('', { registration: '' })).compositionId).toBe(FIXTURE_ID);
-    const noId = moduleText('', { registration: '', properties: '{ width: 1, height: 1, fps: 24, color: "#FFFFFF", opacity: 1, manifest: [{src:"images/pic.png", id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}] }' });
+    const noId = moduleText('', {
+      registration: '',
+      properties:
+        '{ width: 1, height: 1, fps: 24, color: "#FFFFFF", opacity: 1, manifest: [{src:"images/pic.png", id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}] }',
+    });
     expect(read(noId).compositionId).toBeNull();
   });
 });
@@ -362,28 +455,173 @@ describe('forms of the module format', () => {
 describe('statements outside the format', () => {
   // Each case: a fixture, the text where the error must point, and a part of its message.
   const cases: [string, string, string, string][] = [
-    ['not JavaScript', moduleText(clipText('\tthis.instance = new lib.C(; // here')), '; // here', 'expected JavaScript'],
+    [
+      'not JavaScript',
+      moduleText(clipText('\tthis.instance = new lib.C(; // here')),
+      '; // here',
+      'expected JavaScript',
+    ],
     ['an unknown top-level statement', moduleText('console.log(lib);'), 'console.log', 'expected a library statement'],
-    ['another frame script body', moduleText(clipText('\tthis.frame_0 = function() {\n\t\tthis.play();\n\t}')), 'this.play', 'expected one of the frame script bodies'],
-    ['a stop after the hit', moduleText(clipText('\tthis.frame_0 = function() {\n\t\tthis.parent.dispatchEvent("action_hit");\n\t\tthis.stop();\n\t}')), 'this.parent.dispatchEvent', 'expected one of the frame script bodies'],
-    ['"independent" as a mode argument', moduleText(clipText('\t// L\n\tthis.instance = new lib.C("independent",0);')), 'new lib.C("independent"', 'expected mode arguments'],
-    ['ten transform values', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.setTransform(1,2,3,4,5,6,7,8,9,10);')), 'this.instance.setTransform', 'expected setTransform'],
-    ['the alpha before the parent link', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.alpha = 0.5;\n\tthis.instance.parent = this;')), 'this.instance.parent', "in the format's order"],
-    ['a property name of every object as a placed value', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.toString = 1;')), 'this.instance.toString', 'expected a placed value of instance'],
-    ['a statement about another object', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance_1 = new lib.C();\n\tthis.instance.parent = this;')), 'this.instance.parent', 'the object just created (instance_1)'],
-    ['an unknown tween element', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1).set({x:1}));')), 'cjs.Tween.get(this.instance).wait(1).set', 'expected a tween element'],
-    ['an unknown step key', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({width:3},1));')), '3},1)', 'expected a step key'],
-    ['an object after a tween of its layer', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1));\n\tthis.instance_1 = new lib.C();')), 'this.instance_1 = ', 'no object is created after a tween of its layer'],
-    ['an object before any layer comment', moduleText(clipText('\tthis.instance = new lib.C();')), 'this.instance = ', 'expected a layer comment'],
-    ['a stroke before a fill', moduleText(clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.s().f("#FFFFFF").p("AAAA");')), 'this.shape.graphics.s().f', 'expected a graphics chain'],
-    ['a call named like a property of every object in a graphics chain', moduleText(clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.toString("AAAA").p("AAAA");')), 'this.shape.graphics.toString', 'expected a graphics chain'],
-    ['a colour of another form', moduleText(clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.f("red").p("AAAA");')), '"red"', 'expected a colour string'],
-    ['an eased state step', moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance}]},1,cjs.Ease.get(1)));')), 'cjs.Tween.get({}).to', 'expected a tween element'],
-    ['a frame script called on another frame', moduleText(clipText('\tthis.frame_3 = function() {\n\t\tthis.stop();\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).wait(2).call(this.frame_3).wait(1));')), 'cjs.Tween.get(this).wait(2).call', 'frame_3 called on frame 3; the holds before it reach frame 2'],
-    ['a frame script never called', moduleText(clipText('\tthis.frame_0 = function() {\n\t\tthis.stop();\n\t}\n\tthis.frame_4 = function() {\n\t\tthis.stop();\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).call(this.frame_0).wait(1));')), 'cjs.Tween.get(this).call(this.frame_0).wait', 'expected a call of frame_4'],
-    ['a symbol defined twice', moduleText('(lib.B0 = function() {\n\tthis.initialize(img.pic);\n}).prototype = p = new cjs.Bitmap();'), 'lib.B0 = function() {\n\tthis.initialize(img', 'is defined twice'],
-    ['a missing stage clip', moduleText('').replace(/\/\/ stage content:[^]*?p\.nominalBounds = new cjs\.Rectangle\(0,0,1,1\);/, ''), '\n})(anim', 'the stage clip'],
-    ['a wrapper of another shape', moduleText('').replace('(function (cjs, an) {', '(function (cjs) {'), 'function (cjs)', 'expected (function (<namespace>, <registry>)'],
+    [
+      'another frame script body',
+      moduleText(clipText('\tthis.frame_0 = function() {\n\t\tthis.play();\n\t}')),
+      'this.play',
+      'expected one of the frame script bodies',
+    ],
+    [
+      'a stop after the hit',
+      moduleText(
+        clipText('\tthis.frame_0 = function() {\n\t\tthis.parent.dispatchEvent("action_hit");\n\t\tthis.stop();\n\t}'),
+      ),
+      'this.parent.dispatchEvent',
+      'expected one of the frame script bodies',
+    ],
+    [
+      '"independent" as a mode argument',
+      moduleText(clipText('\t// L\n\tthis.instance = new lib.C("independent",0);')),
+      'new lib.C("independent"',
+      'expected mode arguments',
+    ],
+    [
+      'ten transform values',
+      moduleText(
+        clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.setTransform(1,2,3,4,5,6,7,8,9,10);'),
+      ),
+      'this.instance.setTransform',
+      'expected setTransform',
+    ],
+    [
+      'the alpha before the parent link',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.alpha = 0.5;\n\tthis.instance.parent = this;',
+        ),
+      ),
+      'this.instance.parent',
+      "in the format's order",
+    ],
+    [
+      'a property name of every object as a placed value',
+      moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.toString = 1;')),
+      'this.instance.toString',
+      'expected a placed value of instance',
+    ],
+    [
+      'a statement about another object',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.instance_1 = new lib.C();\n\tthis.instance.parent = this;',
+        ),
+      ),
+      'this.instance.parent',
+      'the object just created (instance_1)',
+    ],
+    [
+      'an unknown tween element',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1).set({x:1}));',
+        ),
+      ),
+      'cjs.Tween.get(this.instance).wait(1).set',
+      'expected a tween element',
+    ],
+    [
+      'an unknown step key',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({width:3},1));',
+        ),
+      ),
+      '3},1)',
+      'expected a step key',
+    ],
+    [
+      'an object after a tween of its layer',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1));\n\tthis.instance_1 = new lib.C();',
+        ),
+      ),
+      'this.instance_1 = ',
+      'no object is created after a tween of its layer',
+    ],
+    [
+      'an object before any layer comment',
+      moduleText(clipText('\tthis.instance = new lib.C();')),
+      'this.instance = ',
+      'expected a layer comment',
+    ],
+    [
+      'a stroke before a fill',
+      moduleText(
+        clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.s().f("#FFFFFF").p("AAAA");'),
+      ),
+      'this.shape.graphics.s().f',
+      'expected a graphics chain',
+    ],
+    [
+      'a call named like a property of every object in a graphics chain',
+      moduleText(
+        clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.toString("AAAA").p("AAAA");'),
+      ),
+      'this.shape.graphics.toString',
+      'expected a graphics chain',
+    ],
+    [
+      'a colour of another form',
+      moduleText(clipText('\t// L\n\tthis.shape = new cjs.Shape();\n\tthis.shape.graphics.f("red").p("AAAA");')),
+      '"red"',
+      'expected a colour string',
+    ],
+    [
+      'an eased state step',
+      moduleText(
+        clipText(
+          '\t// L\n\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance}]},1,cjs.Ease.get(1)));',
+        ),
+      ),
+      'cjs.Tween.get({}).to',
+      'expected a tween element',
+    ],
+    [
+      'a frame script called on another frame',
+      moduleText(
+        clipText(
+          '\tthis.frame_3 = function() {\n\t\tthis.stop();\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).wait(2).call(this.frame_3).wait(1));',
+        ),
+      ),
+      'cjs.Tween.get(this).wait(2).call',
+      'frame_3 called on frame 3; the holds before it reach frame 2',
+    ],
+    [
+      'a frame script never called',
+      moduleText(
+        clipText(
+          '\tthis.frame_0 = function() {\n\t\tthis.stop();\n\t}\n\tthis.frame_4 = function() {\n\t\tthis.stop();\n\t}\n\tthis.timeline.addTween(cjs.Tween.get(this).call(this.frame_0).wait(1));',
+        ),
+      ),
+      'cjs.Tween.get(this).call(this.frame_0).wait',
+      'expected a call of frame_4',
+    ],
+    [
+      'a symbol defined twice',
+      moduleText('(lib.B0 = function() {\n\tthis.initialize(img.pic);\n}).prototype = p = new cjs.Bitmap();'),
+      'lib.B0 = function() {\n\tthis.initialize(img',
+      'is defined twice',
+    ],
+    [
+      'a missing stage clip',
+      moduleText('').replace(/\/\/ stage content:[^]*?p\.nominalBounds = new cjs\.Rectangle\(0,0,1,1\);/, ''),
+      '\n})(anim',
+      'the stage clip',
+    ],
+    [
+      'a wrapper of another shape',
+      moduleText('').replace('(function (cjs, an) {', '(function (cjs) {'),
+      'function (cjs)',
+      'expected (function (<namespace>, <registry>)',
+    ],
   ];
 
   it.each(cases)('%s', (_, text, at, message) => {
@@ -396,7 +634,9 @@ describe('statements outside the format', () => {
   });
 
   it('reports the same first error whichever parser reads and however the script is cut', () => {
-    const text = moduleText(`${clipText('\t// L\n\tthis.instance = new lib.C();', '{}', 'A')}\n${clipText('\t// L\n\tthis.instance = new lib.Q();', '{}', 'B')}\n${clipText('\tthis.x = 1;', '{}', 'D')}`);
+    const text = moduleText(
+      `${clipText('\t// L\n\tthis.instance = new lib.C();', '{}', 'A')}\n${clipText('\t// L\n\tthis.instance = new lib.Q();', '{}', 'B')}\n${clipText('\tthis.x = 1;', '{}', 'D')}`,
+    );
     const messages = new Set<string>();
     for (const parser of Object.values(parsers)) {
       for (const groupSize of [1, 50, 1e9]) {
@@ -414,15 +654,79 @@ describe('statements outside the format', () => {
 describe('statements that name the wrong thing', () => {
   const layer = (body: string): string => moduleText(clipText(`\t// L\n${body}`));
   const cases: [string, string, string, string | undefined, string][] = [
-    ['an undefined symbol', layer('\tthis.instance = new lib.Nothing();'), 'lib.Nothing', 'instance', 'creates lib.Nothing, which no symbol definition before this one defines'],
-    ['a symbol defined only later', moduleText(`${clipText('\t// L\n\tthis.instance = new lib.Later();')}\n${clipText('', '{}', 'Later')}`), 'lib.Later()', 'instance', 'which no symbol definition before this one defines'],
-    ['a state entry naming no member', layer('\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance_9}]}).wait(1));'), 'this.instance_9', 'instance_9', 'state entry names this.instance_9, which is not a member of the clip'],
-    ['a tween target that is not a member', layer('\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.other).wait(1));'), 'this.other', 'other', 'tween target names this.other'],
-    ['a guide path of 8 numbers', layer('\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({guide:{path:[0,0,1,1,2,2,3,3]}},3).wait(1));'), '[0,0,1,1,2,2,3,3]', 'instance', 'a guide path needs 2 + 4n numbers (n >= 1); this one has 8'],
-    ['a guide path of 2 numbers', layer('\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({guide:{path:[0,0]}},3).wait(1));'), '[0,0]', 'instance', 'this one has 2'],
-    ['an instance name that is not the member name', layer('\tthis.instance = new lib.C();\n\tthis.instance.name = "other";'), '"other"', 'instance', 'the instance name must equal the member name'],
-    ['a button whose hit area is another symbol', layer('\tthis.instance = new lib.C();\n\tnew cjs.ButtonHelper(this.instance, 0, 1, 2, false, new lib.B0(), 3);'), 'new lib.B0(), 3', 'instance', "the button's hit area must be an instance of its own symbol C"],
-    ['a mask step naming no record', moduleText(clipText('\t// M (mask)\n\tvar mask = new cjs.Shape();\n\tmask._off = true;\n\tthis.timeline.addTween(cjs.Tween.get(mask).to({graphics:mask_graphics_3,x:0,y:0}).wait(1));')), 'mask_graphics_3,', 'mask', "mask step graphics must be null or one of mask's records"],
+    [
+      'an undefined symbol',
+      layer('\tthis.instance = new lib.Nothing();'),
+      'lib.Nothing',
+      'instance',
+      'creates lib.Nothing, which no symbol definition before this one defines',
+    ],
+    [
+      'a symbol defined only later',
+      moduleText(`${clipText('\t// L\n\tthis.instance = new lib.Later();')}\n${clipText('', '{}', 'Later')}`),
+      'lib.Later()',
+      'instance',
+      'which no symbol definition before this one defines',
+    ],
+    [
+      'a state entry naming no member',
+      layer(
+        '\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance_9}]}).wait(1));',
+      ),
+      'this.instance_9',
+      'instance_9',
+      'state entry names this.instance_9, which is not a member of the clip',
+    ],
+    [
+      'a tween target that is not a member',
+      layer('\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.other).wait(1));'),
+      'this.other',
+      'other',
+      'tween target names this.other',
+    ],
+    [
+      'a guide path of 8 numbers',
+      layer(
+        '\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({guide:{path:[0,0,1,1,2,2,3,3]}},3).wait(1));',
+      ),
+      '[0,0,1,1,2,2,3,3]',
+      'instance',
+      'a guide path needs 2 + 4n numbers (n >= 1); this one has 8',
+    ],
+    [
+      'a guide path of 2 numbers',
+      layer(
+        '\tthis.instance = new lib.C();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).to({guide:{path:[0,0]}},3).wait(1));',
+      ),
+      '[0,0]',
+      'instance',
+      'this one has 2',
+    ],
+    [
+      'an instance name that is not the member name',
+      layer('\tthis.instance = new lib.C();\n\tthis.instance.name = "other";'),
+      '"other"',
+      'instance',
+      'the instance name must equal the member name',
+    ],
+    [
+      'a button whose hit area is another symbol',
+      layer('\tthis.instance = new lib.C();\n\tnew cjs.ButtonHelper(this.instance, 0, 1, 2, false, new lib.B0(), 3);'),
+      'new lib.B0(), 3',
+      'instance',
+      "the button's hit area must be an instance of its own symbol C",
+    ],
+    [
+      'a mask step naming no record',
+      moduleText(
+        clipText(
+          '\t// M (mask)\n\tvar mask = new cjs.Shape();\n\tmask._off = true;\n\tthis.timeline.addTween(cjs.Tween.get(mask).to({graphics:mask_graphics_3,x:0,y:0}).wait(1));',
+        ),
+      ),
+      'mask_graphics_3,',
+      'mask',
+      "mask step graphics must be null or one of mask's records",
+    ],
   ];
 
   it.each(cases)('%s', (_, text, at, member, message) => {
@@ -435,9 +739,29 @@ describe('statements that name the wrong thing', () => {
   });
 
   it.each([
-    ['a registration id other than lib.properties.id', moduleText('', { registration: "an.compositions['FFFF'] = {};" }), "an.compositions['FFFF']", undefined, 'registers composition "FFFF" but lib.properties.id is'],
-    ['a bitmap of an image the manifest does not list', moduleText('(lib.lost = function() {\n\tthis.initialize(img.lost);\n}).prototype = p = new cjs.Bitmap();'), '(lib.lost', 'lost', 'shows image "lost", which the manifest does not list'],
-    ['an atlas frame beyond its atlas', moduleText('(lib.B9 = function() {\n\tthis.initialize(ss["t_atlas_"]);\n\tthis.gotoAndStop(9);\n}).prototype = p = new cjs.Sprite();'), '(lib.B9', 'B9', 'shows frame 9 of atlas "t_atlas_", which has 2 frames'],
+    [
+      'a registration id other than lib.properties.id',
+      moduleText('', { registration: "an.compositions['FFFF'] = {};" }),
+      "an.compositions['FFFF']",
+      undefined,
+      'registers composition "FFFF" but lib.properties.id is',
+    ],
+    [
+      'a bitmap of an image the manifest does not list',
+      moduleText('(lib.lost = function() {\n\tthis.initialize(img.lost);\n}).prototype = p = new cjs.Bitmap();'),
+      '(lib.lost',
+      'lost',
+      'shows image "lost", which the manifest does not list',
+    ],
+    [
+      'an atlas frame beyond its atlas',
+      moduleText(
+        '(lib.B9 = function() {\n\tthis.initialize(ss["t_atlas_"]);\n\tthis.gotoAndStop(9);\n}).prototype = p = new cjs.Sprite();',
+      ),
+      '(lib.B9',
+      'B9',
+      'shows frame 9 of atlas "t_atlas_", which has 2 frames',
+    ],
   ])('%s', (_, text, at, symbol, message) => {
     const err = readError(text);
     expect(err.reason).toContain(message);

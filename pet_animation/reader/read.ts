@@ -44,7 +44,8 @@ export function readModule(text: string, fileName: string, options: ReadOptions 
     return readWith(text, fileName, options);
   } catch (err) {
     // The walk recurses only as deep as the parser did, so this is a last guard.
-    if (err instanceof RangeError) throw new Context(fileName, text).errorAt(0, 'expected a module script, not one nested this deeply');
+    if (err instanceof RangeError)
+      throw new Context(fileName, text).errorAt(0, 'expected a module script, not one nested this deeply');
     throw err;
   }
 }
@@ -127,10 +128,12 @@ class ModuleReader {
     const w = src.wrapper;
     if (w === undefined) return ctx.fail(src.program.body[0] ?? src.program, what);
     const [nsParam, regParam] = src.params;
-    if (src.params.length !== 2 || nsParam.type !== 'Identifier' || regParam.type !== 'Identifier') return ctx.fail(w.fn, what);
+    if (src.params.length !== 2 || nsParam.type !== 'Identifier' || regParam.type !== 'Identifier')
+      return ctx.fail(w.fn, what);
     ctx.base = src.argsBase;
     const globals = src.args.map(globalArgument);
-    if (globals.length !== 2 || globals[0] === undefined || globals[1] === undefined) return ctx.fail(src.args[0] ?? w.call, what);
+    if (globals.length !== 2 || globals[0] === undefined || globals[1] === undefined)
+      return ctx.fail(src.args[0] ?? w.call, what);
     const b = ctx.bindings;
     b.ns = nsParam.name;
     b.reg = regParam.name;
@@ -158,7 +161,12 @@ class ModuleReader {
       for (const d of s.declarations) {
         if (s.kind !== 'var' || d.id.type !== 'Identifier') ctx.fail(d, 'var <name>;');
         if (d.init == null && b.proto === '' && tables.length === 0) b.proto = d.id.name;
-        else if (d.init != null && d.init.type === 'ObjectExpression' && d.init.properties.length === 0 && tables.length < 3) {
+        else if (
+          d.init != null &&
+          d.init.type === 'ObjectExpression' &&
+          d.init.properties.length === 0 &&
+          tables.length < 3
+        ) {
           tables.push(d.id.name);
         } else ctx.fail(d, tables.length < 3 ? 'var lib={};var ss={};var img={};' : 'a library statement');
       }
@@ -179,10 +187,19 @@ class ModuleReader {
     if (stmt.type === 'IfStatement') {
       // if(!an.bootstrapListeners) {...}: player page support.
       const t = stmt.test;
-      if (t.type === 'UnaryExpression' && t.operator === '!' && ctx.tableKey(t.argument, b.reg) === 'bootstrapListeners') return;
+      if (
+        t.type === 'UnaryExpression' &&
+        t.operator === '!' &&
+        ctx.tableKey(t.argument, b.reg) === 'bootstrapListeners'
+      )
+        return;
       return ctx.fail(stmt, 'a library statement');
     }
-    if (stmt.type !== 'ExpressionStatement' || stmt.expression.type !== 'AssignmentExpression' || stmt.expression.operator !== '=') {
+    if (
+      stmt.type !== 'ExpressionStatement' ||
+      stmt.expression.type !== 'AssignmentExpression' ||
+      stmt.expression.operator !== '='
+    ) {
       return ctx.fail(stmt, 'a library statement');
     }
     const assign = stmt.expression;
@@ -203,7 +220,8 @@ class ModuleReader {
     if (regKey === 'compositions') {
       // an.compositions = an.compositions || {};
       const r = assign.right;
-      if (r.type === 'LogicalExpression' && r.operator === '||' && ctx.tableKey(r.left, b.reg) === 'compositions') return;
+      if (r.type === 'LogicalExpression' && r.operator === '||' && ctx.tableKey(r.left, b.reg) === 'compositions')
+        return;
       return ctx.fail(r, `${b.reg}.compositions || {}`);
     }
     if (left.object.type === 'MemberExpression' && ctx.tableKey(left.object, b.reg) === 'compositions') {
@@ -216,9 +234,18 @@ class ModuleReader {
   private helper(stmt: Statement & { type: 'FunctionDeclaration' }): void {
     const name = stmt.id?.name ?? '';
     const arity = name === 'mc_symbol_clone' ? 0 : name === 'getMCSymbolPrototype' ? 3 : -1;
-    if (arity < 0) return this.ctx.fail(stmt, 'a library statement (the only functions are mc_symbol_clone and getMCSymbolPrototype)');
+    if (arity < 0)
+      return this.ctx.fail(
+        stmt,
+        'a library statement (the only functions are mc_symbol_clone and getMCSymbolPrototype)',
+      );
     if (stmt.params.length !== arity || this.helpers.has(name)) {
-      return this.ctx.fail(stmt, arity === 0 ? 'function mc_symbol_clone(), defined once' : 'function getMCSymbolPrototype(symbol, nominalBounds, frameBounds), defined once');
+      return this.ctx.fail(
+        stmt,
+        arity === 0
+          ? 'function mc_symbol_clone(), defined once'
+          : 'function getMCSymbolPrototype(symbol, nominalBounds, frameBounds), defined once',
+      );
     }
     this.helpers.add(name);
   }
@@ -234,7 +261,12 @@ class ModuleReader {
     }
     // The player page's stage class: support code, skipped unread.
     if (name === 'Stage') {
-      if (right.type === 'AssignmentExpression' && ctx.isIdent(right.left, b.proto) && right.right.type === 'NewExpression' && ctx.isNsMember(right.right.callee, 'Stage')) {
+      if (
+        right.type === 'AssignmentExpression' &&
+        ctx.isIdent(right.left, b.proto) &&
+        right.right.type === 'NewExpression' &&
+        ctx.isNsMember(right.right.callee, 'Stage')
+      ) {
         this.prototypeOf = 'stage';
         return;
       }
@@ -248,12 +280,35 @@ class ModuleReader {
       symbol = this.oneFrameDeclaration(name, fn, right, stmt);
       this.prototypeOf = null;
     } else {
-      const base = right.type === 'AssignmentExpression' && ctx.isIdent(right.left, b.proto) && right.right.type === 'NewExpression' ? right.right.callee : undefined;
-      const kind = base === undefined ? undefined : ctx.isNsMember(base, 'MovieClip') ? 'clip' : ctx.isNsMember(base, 'Bitmap') ? 'bitmap' : ctx.isNsMember(base, 'Sprite') ? 'atlasFrame' : undefined;
-      if (kind === undefined || (right as AssignmentExpression).right.type !== 'NewExpression' || ((right as AssignmentExpression).right as { arguments: unknown[] }).arguments.length !== 0) {
+      const base =
+        right.type === 'AssignmentExpression' &&
+        ctx.isIdent(right.left, b.proto) &&
+        right.right.type === 'NewExpression'
+          ? right.right.callee
+          : undefined;
+      const kind =
+        base === undefined
+          ? undefined
+          : ctx.isNsMember(base, 'MovieClip')
+            ? 'clip'
+            : ctx.isNsMember(base, 'Bitmap')
+              ? 'bitmap'
+              : ctx.isNsMember(base, 'Sprite')
+                ? 'atlasFrame'
+                : undefined;
+      if (
+        kind === undefined ||
+        (right as AssignmentExpression).right.type !== 'NewExpression' ||
+        ((right as AssignmentExpression).right as { arguments: unknown[] }).arguments.length !== 0
+      ) {
         return ctx.fail(right, `${b.proto} = new ${b.ns}.MovieClip(), new ${b.ns}.Bitmap() or new ${b.ns}.Sprite()`);
       }
-      symbol = kind === 'clip' ? this.clip(name, fn, stmt, null, false) : kind === 'bitmap' ? this.bitmap(name, fn, stmt) : this.atlasFrame(name, fn, stmt);
+      symbol =
+        kind === 'clip'
+          ? this.clip(name, fn, stmt, null, false)
+          : kind === 'bitmap'
+            ? this.bitmap(name, fn, stmt)
+            : this.atlasFrame(name, fn, stmt);
       this.prototypeOf = symbol;
     }
     this.symbols.push(symbol);
@@ -266,14 +321,25 @@ class ModuleReader {
     const b = ctx.bindings;
     const what = `getMCSymbolPrototype(${b.lib}.${name}, new ${b.ns}.Rectangle(x, y, width, height), null)`;
     const args = call.arguments;
-    if (!ctx.isIdent(call.callee, 'getMCSymbolPrototype') || args.length !== 3 || ctx.tableKey(args[0], b.lib) !== name || !ctx.isNull(args[2])) {
+    if (
+      !ctx.isIdent(call.callee, 'getMCSymbolPrototype') ||
+      args.length !== 3 ||
+      ctx.tableKey(args[0], b.lib) !== name ||
+      !ctx.isNull(args[2])
+    ) {
       return ctx.fail(call, what);
     }
     this.helperUse ??= ctx.pos(call);
     return this.clip(name, fn, stmt, ctx.rectangle(args[1]), true);
   }
 
-  private clip(name: string, fn: FunctionExpression, stmt: Statement, bounds: Rect | null, oneFrame: boolean): ClipSymbol {
+  private clip(
+    name: string,
+    fn: FunctionExpression,
+    stmt: Statement,
+    bounds: Rect | null,
+    oneFrame: boolean,
+  ): ClipSymbol {
     return {
       kind: 'clip',
       name,
@@ -290,7 +356,8 @@ class ModuleReader {
     const what = `function() { this.initialize(${ctx.bindings.img}.<image id>); }`;
     const body = fn.body.body;
     const call = body.length === 1 ? thisCall(body[0], 'initialize') : undefined;
-    const image = call !== undefined && call.arguments.length === 1 ? ctx.tableKey(call.arguments[0], ctx.bindings.img) : undefined;
+    const image =
+      call !== undefined && call.arguments.length === 1 ? ctx.tableKey(call.arguments[0], ctx.bindings.img) : undefined;
     if (fn.params.length !== 0 || image === undefined) return ctx.fail(fn, what);
     return { kind: 'bitmap', name, pos: ctx.pos(stmt), image, nominalBounds: null };
   }
@@ -306,7 +373,13 @@ class ModuleReader {
       const init = thisCall(body[0], 'initialize');
       if (init !== undefined && init.arguments.length === 1) sheet = ctx.tableKey(init.arguments[0], ss);
       const first = body[0];
-      if (first.type === 'ExpressionStatement' && first.expression.type === 'AssignmentExpression' && first.expression.left.type === 'MemberExpression' && first.expression.left.object.type === 'ThisExpression' && propertyName(first.expression.left) === 'spriteSheet') {
+      if (
+        first.type === 'ExpressionStatement' &&
+        first.expression.type === 'AssignmentExpression' &&
+        first.expression.left.type === 'MemberExpression' &&
+        first.expression.left.object.type === 'ThisExpression' &&
+        propertyName(first.expression.left) === 'spriteSheet'
+      ) {
         sheet = ctx.tableKey(first.expression.right, ss);
       }
     }
@@ -338,7 +411,12 @@ class ModuleReader {
   }
 
   /** A list of records with exactly the keys of `readers`, no two alike in their `unique` key. */
-  private recordList<T extends object>(node: Expression, what: string, readers: { [K in keyof T]: (v: Expression) => T[K] }, unique: keyof T & string): T[] {
+  private recordList<T extends object>(
+    node: Expression,
+    what: string,
+    readers: { [K in keyof T]: (v: Expression) => T[K] },
+    unique: keyof T & string,
+  ): T[] {
     const ctx: Context = this.ctx;
     if (node.type !== 'ArrayExpression') return ctx.fail(node, what);
     const out: T[] = [];
@@ -351,7 +429,8 @@ class ModuleReader {
       }
       if (Object.keys(readers).some((k) => !(k in record))) return ctx.fail(el, what);
       const value = record[unique];
-      if (out.some((r) => r[unique] === value)) return ctx.fail(el, `a new ${unique} ("${String(value)}" is listed twice)`);
+      if (out.some((r) => r[unique] === value))
+        return ctx.fail(el, `a new ${unique} ("${String(value)}" is listed twice)`);
       out.push(record as T);
     }
     return out;
@@ -433,7 +512,10 @@ class ModuleReader {
   private registration(left: Expression & { type: 'MemberExpression' }, value: Expression): void {
     const ctx: Context = this.ctx;
     const what = '{ getStage: function() {...}, getLibrary: ..., getSpriteSheet: ..., getImages: ... }';
-    const id = left.computed && left.property.type === 'Literal' && typeof left.property.value === 'string' ? left.property.value : undefined;
+    const id =
+      left.computed && left.property.type === 'Literal' && typeof left.property.value === 'string'
+        ? left.property.value
+        : undefined;
     if (id === undefined) return ctx.fail(left.property, `${ctx.bindings.reg}.compositions['<composition id>']`);
     if (this.registrationPos !== null) return ctx.fail(left, 'one registration of the composition');
     if (value.type !== 'ObjectExpression') return ctx.fail(value, what);
@@ -457,7 +539,10 @@ class ModuleReader {
       return ctx.fail(end, 'the stage clip _<file id> as the last symbol the module defines');
     }
     if (this.registrationPos !== null && props.id !== undefined && props.id !== this.compositionId) {
-      throw this.errorAtPos(this.registrationPos, `the module registers composition "${this.compositionId}" but lib.properties.id is "${props.id}"`);
+      throw this.errorAtPos(
+        this.registrationPos,
+        `the module registers composition "${this.compositionId}" but lib.properties.id is "${props.id}"`,
+      );
     }
     const sheets = this.spriteSheets ?? [];
     this.checkBitmaps(props, sheets);
@@ -482,9 +567,13 @@ class ModuleReader {
       }
       if (s.kind === 'atlasFrame') {
         const sheet = sheets.find((x) => x.name === s.sheet);
-        if (sheet === undefined) throw this.symbolError(s, `shows atlas "${s.sheet}", which lib.ssMetadata does not list`);
+        if (sheet === undefined)
+          throw this.symbolError(s, `shows atlas "${s.sheet}", which lib.ssMetadata does not list`);
         if (s.frame >= sheet.frames.length) {
-          throw this.symbolError(s, `shows frame ${s.frame} of atlas "${s.sheet}", which has ${sheet.frames.length} frames`);
+          throw this.symbolError(
+            s,
+            `shows frame ${s.frame} of atlas "${s.sheet}", which has ${sheet.frames.length} frames`,
+          );
         }
       }
     }
@@ -504,6 +593,7 @@ function globalArgument(arg: Expression): string | undefined {
   if (arg.type !== 'AssignmentExpression' || arg.operator !== '=' || arg.left.type !== 'Identifier') return undefined;
   const name = arg.left.name;
   const r = arg.right;
-  if (r.type !== 'LogicalExpression' || r.operator !== '||' || r.left.type !== 'Identifier' || r.left.name !== name) return undefined;
+  if (r.type !== 'LogicalExpression' || r.operator !== '||' || r.left.type !== 'Identifier' || r.left.name !== name)
+    return undefined;
   return r.right.type === 'ObjectExpression' && r.right.properties.length === 0 ? name : undefined;
 }

@@ -52,7 +52,10 @@ export function wholeSource(text: string, parser: ScriptParser): ModuleSource {
   const parsed = parser(text);
   const program = parsed.program;
   const first = program.body[0];
-  const call = first !== undefined && first.type === 'ExpressionStatement' && first.expression.type === 'CallExpression' ? first.expression : undefined;
+  const call =
+    first !== undefined && first.type === 'ExpressionStatement' && first.expression.type === 'CallExpression'
+      ? first.expression
+      : undefined;
   const fn = call !== undefined && call.callee.type === 'FunctionExpression' ? call.callee : undefined;
   const body = fn?.body.body ?? [];
   return {
@@ -77,7 +80,13 @@ export function cutSource(text: string, parser: ScriptParser, groupSize = GROUP_
 
   const head = tryParse(parser, text.slice(0, cuts[0]) + HEAD_CLOSER);
   const headCall = head === undefined ? undefined : outerCall(head.program);
-  if (head === undefined || headCall === undefined || headCall.arguments.length !== 0 || endOf(headCall) !== cuts[0] + HEAD_CLOSER.length - 1) return undefined;
+  if (
+    head === undefined ||
+    headCall === undefined ||
+    headCall.arguments.length !== 0 ||
+    endOf(headCall) !== cuts[0] + HEAD_CLOSER.length - 1
+  )
+    return undefined;
   const headFn = headCall.callee as FunctionExpression;
   if (!endsCleanly(text, headFn.body.body, 0)) return undefined;
 
@@ -85,7 +94,13 @@ export function cutSource(text: string, parser: ScriptParser, groupSize = GROUP_
   const tailBase = tailStart - TAIL_OPENER.length;
   const tail = tryParse(parser, TAIL_OPENER + text.slice(tailStart));
   const tailCall = tail === undefined ? undefined : outerCall(tail.program);
-  if (tail === undefined || tailCall === undefined || offsetOf(tailCall.callee) !== 1 || (tailCall.callee as FunctionExpression).params.length !== 0) return undefined;
+  if (
+    tail === undefined ||
+    tailCall === undefined ||
+    offsetOf(tailCall.callee) !== 1 ||
+    (tailCall.callee as FunctionExpression).params.length !== 0
+  )
+    return undefined;
   const tailFn = tailCall.callee as FunctionExpression;
 
   return {
@@ -100,7 +115,8 @@ export function cutSource(text: string, parser: ScriptParser, groupSize = GROUP_
       yield { statements: headFn.body.body, comments: head.comments, base: 0 };
       for (let k = 0; k + 1 < cuts.length; k++) {
         const part = tryParse(parser, text.slice(cuts[k], cuts[k + 1]));
-        if (part === undefined || !endsCleanly(text, part.program.body as Statement[], cuts[k])) throw new UntrustedCut();
+        if (part === undefined || !endsCleanly(text, part.program.body as Statement[], cuts[k]))
+          throw new UntrustedCut();
         yield { statements: part.program.body as Statement[], comments: part.comments, base: cuts[k] };
       }
       yield { statements: tailFn.body.body, comments: tail.comments, base: tailBase };
@@ -119,7 +135,8 @@ function tryParse(parser: ScriptParser, text: string): ParsedScript | undefined 
 /** A program that is one call of a function expression (and what follows it). */
 function outerCall(program: Program): CallExpression | undefined {
   const first = program.body[0];
-  if (first === undefined || first.type !== 'ExpressionStatement' || first.expression.type !== 'CallExpression') return undefined;
+  if (first === undefined || first.type !== 'ExpressionStatement' || first.expression.type !== 'CallExpression')
+    return undefined;
   return first.expression.callee.type === 'FunctionExpression' ? first.expression : undefined;
 }
 

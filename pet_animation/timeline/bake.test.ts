@@ -9,7 +9,20 @@ import { readModuleFile } from '../reader/native';
 import { BAKE_BUDGET, bakeFrames } from './bake';
 import { Clip, type SymbolSource } from './clip';
 import { ClipObject } from './objects';
-import { clip, crowd, crowdBitmaps, hold, instance, layer, libraryOf, moduleOf, states, to, tween, wait } from './fixtures';
+import {
+  clip,
+  crowd,
+  crowdBitmaps,
+  hold,
+  instance,
+  layer,
+  libraryOf,
+  moduleOf,
+  states,
+  to,
+  tween,
+  wait,
+} from './fixtures';
 import { ClipLibrary } from './library';
 import type { BakedFrames, ClipPlan } from './plan';
 
@@ -28,7 +41,8 @@ function rebaked(lib: ClipLibrary, bake: (p: ClipPlan) => BakedFrames | null): S
   };
 }
 /** Baked wherever it is safe, whether or not it pays and whatever it costs. */
-const everywhere = (p: ClipPlan) => bakeFrames(p.length, p.tweens, p.members, p.masks, p.states, { budget: Infinity, onlyWherePays: false });
+const everywhere = (p: ClipPlan) =>
+  bakeFrames(p.length, p.tweens, p.members, p.masks, p.states, { budget: Infinity, onlyWherePays: false });
 const nowhere = () => null;
 
 /** All a tree shows, its numbers as bit patterns (so -0 and 0, and NaNs, tell apart). */
@@ -37,7 +51,13 @@ function look(c: Clip): unknown {
   return {
     frame: c.currentFrame,
     list: c.frontToBack().map((o) => o.name),
-    members: c.members.map((o) => [o.name, bits(o), o._off, o.compositeOperation, o instanceof Clip ? look(o) : o.kind]),
+    members: c.members.map((o) => [
+      o.name,
+      bits(o),
+      o._off,
+      o.compositeOperation,
+      o instanceof Clip ? look(o) : o.kind,
+    ]),
     masks: c.masks.map((m) => [bits(m), m.graphics]),
   };
 }
@@ -103,23 +123,59 @@ describe('which symbols are baked', () => {
   const library = (...symbols: Parameters<typeof moduleOf>) => new ClipLibrary(moduleOf(...symbols), null);
   const crowdOf = (count: number, step: number) => library(...crowdBitmaps(), crowd('c', count, step)).plan('c')!;
   const members = ['a', 'b', 'c'].map((m, i) => instance(m, 'bmp0', { transform: [i] }));
-  const moving = (m: string) => tween(m, to({ x: 9, y: 9, rotation: 90, alpha: 0 }, 6), to({ x: 0, y: 0, rotation: 0, alpha: 1 }, 6));
+  const moving = (m: string) =>
+    tween(m, to({ x: 9, y: 9, rotation: 90, alpha: 0 }, 6), to({ x: 0, y: 0, rotation: 0, alpha: 1 }, 6));
 
   it.each([
     ['a crowd over 24 frames', () => crowdOf(95, 8), true],
     ['the same crowd over 600 frames: over the budget', () => crowdOf(95, 200), false],
-    ['a hold of 1487 frames (nothing moves)', () => new ClipLibrary(readModuleFile(`${SAMPLES}/pet/4126/4126.js`), null).plan('长持')!, false],
-    ['one key of one member among ninety-five (a copy would cost more)', () =>
-      library(...crowdBitmaps(), clip('c', {
-        members: crowd('x', 95, 1).content.members,
-        layers: [layer('1', [tween('instance', to({ x: 1 }, 10)), tween('instance_94', to({ y: 1 }, 10))])],
-      })).plan('c')!, false],
-    ['a state entry setting a number between tweened ones', () =>
-      library(...crowdBitmaps(), clip('c', { members, layers: [layer('1', [moving('a'), moving('c'), states([['b', { x: 5 }]], 12)])] })).plan('c')!, false],
-    ['two tweens writing one key', () =>
-      library(...crowdBitmaps(), clip('c', { members, layers: [layer('1', [moving('a'), moving('b'), moving('c')]), layer('2', [tween('b', to({ x: 4 }, 12))])] })).plan('c')!, false],
-    ['three members moving four keys each', () =>
-      library(...crowdBitmaps(), clip('c', { members, layers: [layer('1', [moving('a'), moving('b'), moving('c')])] })).plan('c')!, true],
+    [
+      'a hold of 1487 frames (nothing moves)',
+      () => new ClipLibrary(readModuleFile(`${SAMPLES}/pet/4126/4126.js`), null).plan('长持')!,
+      false,
+    ],
+    [
+      'one key of one member among ninety-five (a copy would cost more)',
+      () =>
+        library(
+          ...crowdBitmaps(),
+          clip('c', {
+            members: crowd('x', 95, 1).content.members,
+            layers: [layer('1', [tween('instance', to({ x: 1 }, 10)), tween('instance_94', to({ y: 1 }, 10))])],
+          }),
+        ).plan('c')!,
+      false,
+    ],
+    [
+      'a state entry setting a number between tweened ones',
+      () =>
+        library(
+          ...crowdBitmaps(),
+          clip('c', { members, layers: [layer('1', [moving('a'), moving('c'), states([['b', { x: 5 }]], 12)])] }),
+        ).plan('c')!,
+      false,
+    ],
+    [
+      'two tweens writing one key',
+      () =>
+        library(
+          ...crowdBitmaps(),
+          clip('c', {
+            members,
+            layers: [layer('1', [moving('a'), moving('b'), moving('c')]), layer('2', [tween('b', to({ x: 4 }, 12))])],
+          }),
+        ).plan('c')!,
+      false,
+    ],
+    [
+      'three members moving four keys each',
+      () =>
+        library(
+          ...crowdBitmaps(),
+          clip('c', { members, layers: [layer('1', [moving('a'), moving('b'), moving('c')])] }),
+        ).plan('c')!,
+      true,
+    ],
   ])('%s: %s', (_what, plan, baked) => {
     const p = plan();
     expect(p.baked !== null).toBe(baked);
@@ -127,7 +183,10 @@ describe('which symbols are baked', () => {
   });
 
   it('keeps a number a state entry sets between tweened members, frame after frame', () => {
-    const lib = library(...crowdBitmaps(), clip('c', { members, layers: [layer('1', [moving('a'), moving('c'), states([['b', { x: 5 }]], 12)])] }));
+    const lib = library(
+      ...crowdBitmaps(),
+      clip('c', { members, layers: [layer('1', [moving('a'), moving('c'), states([['b', { x: 5 }]], 12)])] }),
+    );
     const c = lib.build('c');
     const xs = [3, 7, 2, 11].map((f) => (c.gotoAndStop(f), c.member('b')!.x));
     expect(xs).toEqual([5, 5, 5, 5]);
@@ -142,7 +201,10 @@ describe('which symbols are baked', () => {
     for (const f of [0, 3, 8, 13, 16, 23]) {
       short.gotoAndStop(f);
       long.gotoAndStop(f * 25);
-      expect(long.members.map((m) => Array.from(m.values)), `frame ${f}`).toEqual(short.members.map((m) => Array.from(m.values)));
+      expect(
+        long.members.map((m) => Array.from(m.values)),
+        `frame ${f}`,
+      ).toEqual(short.members.map((m) => Array.from(m.values)));
     }
   });
 });

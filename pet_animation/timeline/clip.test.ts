@@ -7,7 +7,8 @@ const names = (c: Clip): string[] => c.frontToBack().map((o) => o.name);
 const child = (c: Clip, name: string): Clip => c.member(name) as Clip;
 const framesOf = (c: Clip, members: string[]): number[] => members.map((m) => child(c, m).currentFrame);
 /** The frame the child `instance` shows at each of the clip's first `count` frames. */
-const shownFrames = (c: Clip, count: number): number[] => Array.from({ length: count }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
+const shownFrames = (c: Clip, count: number): number[] =>
+  Array.from({ length: count }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
 
 describe('the worked effect clip of 15 frames', () => {
   const lib = libraryOf(
@@ -35,7 +36,13 @@ describe('the worked effect clip of 15 frames', () => {
     expect(fx.totalFrames).toBe(15);
     expect(names(fx)).toEqual(['instance', 'instance_1', 'instance_2', 'instance_3', 'instance_4']);
     // Drawing order is back to front.
-    expect(fx.list.slice(0, fx.listLength).map((o) => o!.name)).toEqual(['instance_4', 'instance_3', 'instance_2', 'instance_1', 'instance']);
+    expect(fx.list.slice(0, fx.listLength).map((o) => o!.name)).toEqual([
+      'instance_4',
+      'instance_3',
+      'instance_2',
+      'instance_1',
+      'instance',
+    ]);
   });
 
   it('shows every child at its parent frame, and frame 0 again after the wrap', () => {
@@ -108,7 +115,10 @@ describe('timeline layout', () => {
   it('takes the largest total when tweens disagree, and one frame for a clip of holds of 1', () => {
     const lib = libraryOf(
       bitmap('b'),
-      clip('odd', { members: [instance('instance', 'b'), instance('instance_1', 'b')], layers: [layer('1', [hold('instance', 4)]), layer('2', [hold('instance_1', 9)])] }),
+      clip('odd', {
+        members: [instance('instance', 'b'), instance('instance_1', 'b')],
+        layers: [layer('1', [hold('instance', 4)]), layer('2', [hold('instance_1', 9)])],
+      }),
       clip('one', { members: [instance('instance', 'b')], layers: [layer('1', [hold('instance', 1)])] }),
       clip('long', { members: [instance('instance', 'b')], layers: [layer('1', [hold('instance', 1487)])] }),
     );
@@ -119,26 +129,48 @@ describe('timeline layout', () => {
 
   it('lays out the root clip: keyframes at the labels and stops at the segment ends', () => {
     const lib = libraryOf(
-      counter('a', 2), counter('b', 2), counter('c', 2), counter('d', 2), counter('e', 2),
+      counter('a', 2),
+      counter('b', 2),
+      counter('c', 2),
+      counter('d', 2),
+      counter('e', 2),
       clip('pet', {
         labels: { attack: 0, sa: 8, cp: 15, hited: 22, 出场: 30 },
         scripts: { 7: 'stop', 14: 'stop', 21: 'stop', 29: 'stop', 37: 'stop' },
         length: 38,
         members: ['a', 'b', 'c', 'd', 'e'].map((s, i) => instance(i === 0 ? 'instance' : `instance_${i}`, s)),
-        layers: [layer('1', [states(['instance'], [['instance_1'], 8], [['instance_2'], 7], [['instance_3'], 7], [['instance_4'], 8], 8)])],
+        layers: [
+          layer('1', [
+            states(['instance'], [['instance_1'], 8], [['instance_2'], 7], [['instance_3'], 7], [['instance_4'], 8], 8),
+          ]),
+        ],
       }),
     );
     const pet = lib.build('pet');
     expect(pet.totalFrames).toBe(38);
     expect(pet.labels).toEqual([
-      { name: 'attack', frame: 0 }, { name: 'sa', frame: 8 }, { name: 'cp', frame: 15 }, { name: 'hited', frame: 22 }, { name: '出场', frame: 30 },
+      { name: 'attack', frame: 0 },
+      { name: 'sa', frame: 8 },
+      { name: 'cp', frame: 15 },
+      { name: 'hited', frame: 22 },
+      { name: '出场', frame: 30 },
     ]);
     const shown: string[] = [];
     for (const f of [0, 7, 8, 14, 15, 22, 29, 30, 37]) {
       pet.gotoAndStop(f);
       shown.push(names(pet)[0]);
     }
-    expect(shown).toEqual(['instance', 'instance', 'instance_1', 'instance_1', 'instance_2', 'instance_3', 'instance_3', 'instance_4', 'instance_4']);
+    expect(shown).toEqual([
+      'instance',
+      'instance',
+      'instance_1',
+      'instance_1',
+      'instance_2',
+      'instance_3',
+      'instance_3',
+      'instance_4',
+      'instance_4',
+    ]);
     // A new root clip plays from frame 0 and rests on the first stop.
     const fresh = lib.build('pet');
     for (let i = 0; i < 20; i++) fresh.tick();
@@ -151,7 +183,10 @@ describe('timeline layout', () => {
   it('shows nothing before a state tween’s first keyframe with entries and after an empty last one', () => {
     const lib = libraryOf(
       bitmap('b'),
-      clip('c', { members: [instance('instance', 'b')], layers: [layer('1', [states([], [['instance'], 3], [[], 4], 2)])] }),
+      clip('c', {
+        members: [instance('instance', 'b')],
+        layers: [layer('1', [states([], [['instance'], 3], [[], 4], 2)])],
+      }),
     );
     const c = lib.build('c');
     const shown = Array.from({ length: 9 }, (_, f) => (c.gotoAndStop(f), c.listLength));
@@ -203,18 +238,21 @@ describe('synched and single children', () => {
     [12, false, 11, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 11, 11, 11, 11, 11, 11]],
     // A looping 19-frame child continues through start position 16.
     [19, true, 16, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17]],
-  ])('a %i-frame child (loop %s) continues at start position %i over keyframes 16 frames apart', (len, loop, sp, expected) => {
-    const lib = libraryOf(
-      counter('kid', len),
-      clip('c', {
-        members: [instance('instance', 'kid', { mode: 'synched', startPosition: 0, loop })],
-        layers: [layer('1', [states(['instance'], [[['instance', { startPosition: sp }]], 16], 2)])],
-      }),
-    );
-    const c = lib.build('c');
-    const seen = shownFrames(c, 18);
-    expect(seen).toEqual(expected);
-  });
+  ])(
+    'a %i-frame child (loop %s) continues at start position %i over keyframes 16 frames apart',
+    (len, loop, sp, expected) => {
+      const lib = libraryOf(
+        counter('kid', len),
+        clip('c', {
+          members: [instance('instance', 'kid', { mode: 'synched', startPosition: 0, loop })],
+          layers: [layer('1', [states(['instance'], [[['instance', { startPosition: sp }]], 16], 2)])],
+        }),
+      );
+      const c = lib.build('c');
+      const seen = shownFrames(c, 18);
+      expect(seen).toEqual(expected);
+    },
+  );
 
   it('starts over from the same start position at a second keyframe that lists it again', () => {
     const lib = libraryOf(
@@ -249,7 +287,19 @@ describe('synched and single children', () => {
       counter('kid', 11),
       clip('c', {
         members: [instance('instance', 'kid', { mode: 'synched', startPosition: 0, loop: false, _off: true })],
-        layers: [layer('1', [tween('instance', wait(2), to({ _off: false }), wait(10), to({ startPosition: 10 }), to({ _off: true }, 1), wait(10))])],
+        layers: [
+          layer('1', [
+            tween(
+              'instance',
+              wait(2),
+              to({ _off: false }),
+              wait(10),
+              to({ startPosition: 10 }),
+              to({ _off: true }, 1),
+              wait(10),
+            ),
+          ]),
+        ],
       }),
     );
     const c = lib.build('c');
@@ -283,7 +333,12 @@ describe('synched and single children', () => {
         members: [instance('instance', 'kid')],
         layers: [
           layer('1', [
-            states([['instance', { mode: 'independent' }]], [[['instance', { mode: 'independent' }]], 1], [[['instance', { mode: 'synched', startPosition: 0 }]], 1], 8),
+            states(
+              [['instance', { mode: 'independent' }]],
+              [[['instance', { mode: 'independent' }]], 1],
+              [[['instance', { mode: 'synched', startPosition: 0 }]], 1],
+              8,
+            ),
           ]),
         ],
       }),
@@ -320,7 +375,17 @@ describe('independent children', () => {
       scripts: { 0: 'stop' },
       length: 8,
       members: [instance('instance', 'idle'), instance('instance_1', 'idle')],
-      layers: [layer('1', [states(['instance'], [['instance', 'instance_1'], 2], [['instance_1'], 2], [['instance', 'instance_1'], 2], 2)])],
+      layers: [
+        layer('1', [
+          states(
+            ['instance'],
+            [['instance', 'instance_1'], 2],
+            [['instance_1'], 2],
+            [['instance', 'instance_1'], 2],
+            2,
+          ),
+        ]),
+      ],
     }),
   );
 
@@ -380,7 +445,11 @@ describe('independent children', () => {
     const l = libraryOf(
       counter('btn', 4),
       clip('c', {
-        members: [instance('instance', 'btn', { button: { outFrame: 0, overFrame: 1, downFrame: 2, play: false, hitSymbol: 'btn', hitFrame: 3 } })],
+        members: [
+          instance('instance', 'btn', {
+            button: { outFrame: 0, overFrame: 1, downFrame: 2, play: false, hitSymbol: 'btn', hitFrame: 3 },
+          }),
+        ],
         layers: [layer('1', [hold('instance', 3)])],
       }),
     );
@@ -395,7 +464,10 @@ describe('property tweens', () => {
   const oneTween = (...elements: Parameters<typeof tween>[1][]) => {
     const lib = libraryOf(
       bitmap('b'),
-      clip('c', { members: [instance('instance', 'b', { transform: [5, 6] })], layers: [layer('1', [tween('instance', ...elements)])] }),
+      clip('c', {
+        members: [instance('instance', 'b', { transform: [5, 6] })],
+        layers: [layer('1', [tween('instance', ...elements)])],
+      }),
     );
     const c = lib.build('c');
     return (f: number): ClipObject | null => {
@@ -418,7 +490,10 @@ describe('property tweens', () => {
       }),
     );
     const c = lib.build('c');
-    const seen = Array.from({ length: 6 }, (_, f) => (c.gotoAndStop(f), c.listLength === 0 ? 'off' : `${c.list[0]!.x},${c.list[0]!.y}`));
+    const seen = Array.from(
+      { length: 6 },
+      (_, f) => (c.gotoAndStop(f), c.listLength === 0 ? 'off' : `${c.list[0]!.x},${c.list[0]!.y}`),
+    );
     expect(seen).toEqual(['off', '1,2', 'off', 'off', 'off', 'off']);
   });
 
@@ -430,7 +505,11 @@ describe('property tweens', () => {
   });
 
   it('moves each transform key on its own', () => {
-    const at = oneTween(to({ rotation: 30, skewX: 30, skewY: 30 }), to({ rotation: 0, skewX: -90, skewY: 90 }, 5), wait(1));
+    const at = oneTween(
+      to({ rotation: 30, skewX: 30, skewY: 30 }),
+      to({ rotation: 0, skewX: -90, skewY: 90 }, 5),
+      wait(1),
+    );
     const o = at(3)!;
     expect([o.rotation, o.skewX, o.skewY].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([12, -42, 66]);
     const third = at(2)!;
@@ -472,7 +551,15 @@ describe('property tweens', () => {
       wait(1),
     );
     const pts = [0, 1, 2, 3, 4, 5, 6].map((f) => [at(f)!.x, at(f)!.y].map((v) => Math.round(v * 1e9) / 1e9));
-    expect(pts).toEqual([[0, 0], [5, 0], [10, 0], [10, 5], [20, 20], [25, 20], [30, 20]]);
+    expect(pts).toEqual([
+      [0, 0],
+      [5, 0],
+      [10, 0],
+      [10, 5],
+      [20, 20],
+      [25, 20],
+      [30, 20],
+    ]);
   });
 
   it('draws additively under "lighter" and normally after the no-value literal or "NaN"', () => {
@@ -481,15 +568,27 @@ describe('property tweens', () => {
       clip('c', {
         members: [instance('instance', 'b'), instance('instance_1', 'b')],
         layers: [
-          layer('1', [states([['instance', { compositeOperation: 'lighter' }]], [[['instance', { compositeOperation: null }]], 1], 1)]),
+          layer('1', [
+            states(
+              [['instance', { compositeOperation: 'lighter' }]],
+              [[['instance', { compositeOperation: null }]], 1],
+              1,
+            ),
+          ]),
           layer('2', [tween('instance_1', to({ compositeOperation: 'NaN' }, 1), wait(1))]),
         ],
       }),
     );
     const c = lib.build('c');
-    expect([c.member('instance')!.compositeOperation, c.member('instance_1')!.compositeOperation]).toEqual(['lighter', null]);
+    expect([c.member('instance')!.compositeOperation, c.member('instance_1')!.compositeOperation]).toEqual([
+      'lighter',
+      null,
+    ]);
     c.gotoAndStop(1);
-    expect([c.member('instance')!.compositeOperation, c.member('instance_1')!.compositeOperation]).toEqual([null, null]);
+    expect([c.member('instance')!.compositeOperation, c.member('instance_1')!.compositeOperation]).toEqual([
+      null,
+      null,
+    ]);
   });
 
   it('shows the same values at a frame reached by a jump as by playing', () => {
@@ -497,7 +596,18 @@ describe('property tweens', () => {
       bitmap('b'),
       clip('c', {
         members: [instance('instance', 'b', { transform: [1, 1, 2, 2, 10] })],
-        layers: [layer('1', [tween('instance', wait(3), to({ x: 40, rotation: 100 }, 11, 0.5), to({ alpha: 0.2, y: -3 }, 9), to({ startPosition: 3 }), wait(20))])],
+        layers: [
+          layer('1', [
+            tween(
+              'instance',
+              wait(3),
+              to({ x: 40, rotation: 100 }, 11, 0.5),
+              to({ alpha: 0.2, y: -3 }, 9),
+              to({ startPosition: 3 }),
+              wait(20),
+            ),
+          ]),
+        ],
       }),
     );
     const played = lib.build('c');
@@ -516,9 +626,29 @@ describe('masks', () => {
       bitmap('b'),
       clip('c', {
         members: [instance('instance', 'b', { mask: 'mask' })],
-        masks: [{ name: 'mask', pos: [1, 1], records: [{ name: 'mask_graphics_5', frame: 5, pos: [1, 1], graphics: rect }] }],
+        masks: [
+          { name: 'mask', pos: [1, 1], records: [{ name: 'mask_graphics_5', frame: 5, pos: [1, 1], graphics: rect }] },
+        ],
         layers: [
-          { name: 'm', mask: true, pos: [1, 1], objects: ['mask'], tweens: [{ kind: 'mask', target: 'mask', pos: [1, 1], elements: [{ kind: 'step', props: { graphics: null, x: 0, y: 0 }, duration: 0 }, wait(5), { kind: 'step', props: { graphics: 'mask_graphics_5', x: 12.3, y: -4 }, duration: 0 }, wait(3)] }] },
+          {
+            name: 'm',
+            mask: true,
+            pos: [1, 1],
+            objects: ['mask'],
+            tweens: [
+              {
+                kind: 'mask',
+                target: 'mask',
+                pos: [1, 1],
+                elements: [
+                  { kind: 'step', props: { graphics: null, x: 0, y: 0 }, duration: 0 },
+                  wait(5),
+                  { kind: 'step', props: { graphics: 'mask_graphics_5', x: 12.3, y: -4 }, duration: 0 },
+                  wait(3),
+                ],
+              },
+            ],
+          },
           layer('1', [hold('instance', 8)]),
         ],
       }),
@@ -538,7 +668,13 @@ describe('masks', () => {
 
 describe('clips share their symbol’s plan', () => {
   it('compiles a symbol once and builds independent clips from it', () => {
-    const lib = libraryOf(counter('kid', 3), clip('c', { members: [instance('instance', 'kid'), instance('instance_1', 'kid')], layers: [layer('1', [states(['instance', 'instance_1'], 3)])] }));
+    const lib = libraryOf(
+      counter('kid', 3),
+      clip('c', {
+        members: [instance('instance', 'kid'), instance('instance_1', 'kid')],
+        layers: [layer('1', [states(['instance', 'instance_1'], 3)])],
+      }),
+    );
     const a = lib.build('c');
     const b = lib.build('c');
     expect(a.plan).toBe(b.plan);
@@ -560,14 +696,25 @@ describe('nominal bounds', () => {
 
 describe('building', () => {
   it('refuses a clip that holds itself, and a member naming no symbol', () => {
-    const loop = libraryOf(clip('a', { members: [instance('instance', 'b')], layers: [layer('1', [hold('instance', 1)])] }), clip('b', { members: [instance('instance', 'a')], layers: [layer('1', [hold('instance', 1)])] }));
+    const loop = libraryOf(
+      clip('a', { members: [instance('instance', 'b')], layers: [layer('1', [hold('instance', 1)])] }),
+      clip('b', { members: [instance('instance', 'a')], layers: [layer('1', [hold('instance', 1)])] }),
+    );
     expect(() => loop.build('a')).toThrow(/holds an instance of itself/);
-    const missing = libraryOf(clip('a', { members: [instance('instance', 'nothing')], layers: [layer('1', [hold('instance', 1)])] }));
+    const missing = libraryOf(
+      clip('a', { members: [instance('instance', 'nothing')], layers: [layer('1', [hold('instance', 1)])] }),
+    );
     expect(() => missing.build('a')).toThrow(/member instance names nothing/);
   });
 
   it('refuses a guide path without 2 + 4n numbers, naming the clip and member', () => {
-    const lib = libraryOf(bitmap('b'), clip('c', { members: [instance('instance', 'b')], layers: [layer('1', [tween('instance', to({ guide: { path: [1, 2, 3, 4] } }, 2))])] }));
+    const lib = libraryOf(
+      bitmap('b'),
+      clip('c', {
+        members: [instance('instance', 'b')],
+        layers: [layer('1', [tween('instance', to({ guide: { path: [1, 2, 3, 4] } }, 2))])],
+      }),
+    );
     expect(() => lib.build('c')).toThrow(/clip c: tween of instance: a guide path needs 2 \+ 4n numbers/);
   });
 });

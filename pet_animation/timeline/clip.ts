@@ -8,11 +8,29 @@ import { INSTANCE_MODES, type InstanceMode } from '../reader/definition';
 import { ClipBitmap, type BitmapSource, ClipObject, ClipMask, ClipShape } from './objects';
 import { ClipEvent } from './events';
 import {
-  COMPOSITE, compositeName, GRAPHICS, INDEPENDENT, LOOP, MODE, modeCode, OFF,
-  SINGLE, START_POSITION, SYNCHED, VALUE_COUNT, VALUE_DEFAULTS,
+  COMPOSITE,
+  compositeName,
+  GRAPHICS,
+  INDEPENDENT,
+  LOOP,
+  MODE,
+  modeCode,
+  OFF,
+  SINGLE,
+  START_POSITION,
+  SYNCHED,
+  VALUE_COUNT,
+  VALUE_DEFAULTS,
 } from './keys';
 import {
-  type ClipPlan, END_EVENT, HIT_EVENT, type Label, type Rect, SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP,
+  type ClipPlan,
+  END_EVENT,
+  HIT_EVENT,
+  type Label,
+  type Rect,
+  SCRIPT_END,
+  SCRIPT_HIT,
+  SCRIPT_STOP,
 } from './plan';
 import { evaluateTweens, newGroupState, type SwitchTarget } from './tween';
 
@@ -104,7 +122,13 @@ export class Clip extends ClipObject implements SwitchTarget {
       } else {
         const child = library.plan(m.symbol);
         if (child) {
-          const clip = new Clip(child, library, { mode: INSTANCE_MODES[m.mode], startPosition: m.startPosition, loop: m.loop }, m.name, view(i));
+          const clip = new Clip(
+            child,
+            library,
+            { mode: INSTANCE_MODES[m.mode], startPosition: m.startPosition, loop: m.loop },
+            m.name,
+            view(i),
+          );
           if (m.button) {
             const hitArea = new Clip(child, library, {}, m.name);
             hitArea.parent = this;
@@ -114,7 +138,8 @@ export class Clip extends ClipObject implements SwitchTarget {
           o = clip;
         } else {
           const bitmap = library.bitmap(m.symbol);
-          if (!bitmap) throw new Error(`clip ${plan.name}: member ${m.name} names ${m.symbol}, which is no symbol of the module`);
+          if (!bitmap)
+            throw new Error(`clip ${plan.name}: member ${m.name} names ${m.symbol}, which is no symbol of the module`);
           o = new ClipBitmap(m.name, view(i), m.symbol, bitmap.source, bitmap.nominalBounds);
         }
       }
@@ -396,7 +421,8 @@ export class Clip extends ClipObject implements SwitchTarget {
           o = this.targets[item];
         } else {
           o = this.members[st.entries[i]];
-          for (let p = st.propBase[i]; p < st.propBase[i + 1]; p++) this.setEntryProp(o, st.propKeys[p], st.propVals[p]);
+          for (let p = st.propBase[i]; p < st.propBase[i + 1]; p++)
+            this.setEntryProp(o, st.propKeys[p], st.propVals[p]);
         }
         if (o._off || o.kind === 'mask') continue;
         if (o.listGen === gen) {

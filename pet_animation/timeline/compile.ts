@@ -3,16 +3,42 @@
 // display-list walk. Done once per symbol; every clip of the symbol shares the result.
 
 import type {
-  ClipSymbol, EntryProps, InstanceMember, MaskStepProps, Member, StepProps, Tween,
+  ClipSymbol,
+  EntryProps,
+  InstanceMember,
+  MaskStepProps,
+  Member,
+  StepProps,
+  Tween,
 } from '../reader/definition';
 import { bakeFrames } from './bake';
 import { buildGuidePath, GuidePathError } from './guide';
 import {
-  ALPHA, COMPOSITE, compositeCode, GRAPHICS, keyCode, LOOP, MODE, modeCode, OFF, START_POSITION, SWITCH_COUNT, VALUE_COUNT,
-  VALUE_DEFAULTS, X, Y,
+  ALPHA,
+  COMPOSITE,
+  compositeCode,
+  GRAPHICS,
+  keyCode,
+  LOOP,
+  MODE,
+  modeCode,
+  OFF,
+  START_POSITION,
+  SWITCH_COUNT,
+  VALUE_COUNT,
+  VALUE_DEFAULTS,
+  X,
+  Y,
 } from './keys';
 import {
-  type ClipPlan, type MaskPlan, type MemberPlan, SCRIPT_EMPTY, SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP, type StateTweenPlan,
+  type ClipPlan,
+  type MaskPlan,
+  type MemberPlan,
+  SCRIPT_EMPTY,
+  SCRIPT_END,
+  SCRIPT_HIT,
+  SCRIPT_STOP,
+  type StateTweenPlan,
 } from './plan';
 import { type TweenElementInput, type TweenInput, TweenTable } from './tween';
 
@@ -31,16 +57,28 @@ function placedValues(transform: readonly number[] | undefined, alpha: number | 
 function memberPlan(m: Member, maskIndex: ReadonlyMap<string, number>, clip: string): MemberPlan {
   if (m.kind === 'shape') {
     return {
-      name: m.name, kind: 'shape', symbol: '', placed: placedValues(m.transform, undefined), off: false, composite: 0,
-      mode: 0, startPosition: 0, loop: true, mask: -1, instanceName: null,
-      effects: { shadow: null, filters: null, cache: null }, button: null, graphics: m.graphics,
+      name: m.name,
+      kind: 'shape',
+      symbol: '',
+      placed: placedValues(m.transform, undefined),
+      off: false,
+      composite: 0,
+      mode: 0,
+      startPosition: 0,
+      loop: true,
+      mask: -1,
+      instanceName: null,
+      effects: { shadow: null, filters: null, cache: null },
+      button: null,
+      graphics: m.graphics,
     };
   }
   const i: InstanceMember = m;
   let mask = -1;
   if (i.mask !== undefined) {
     mask = maskIndex.get(i.mask) ?? -1;
-    if (mask < 0) throw new ClipBuildError(`clip ${clip}: member ${i.name} names mask ${i.mask}, which the clip does not hold`);
+    if (mask < 0)
+      throw new ClipBuildError(`clip ${clip}: member ${i.name} names mask ${i.mask}, which the clip does not hold`);
   }
   return {
     name: i.name,
@@ -156,7 +194,11 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     }
     // A state tween that begins with a hold shows nothing until its first keyframe.
     if (keyframes.length === 0 || keyframes[0].frame > 0) keyframes.unshift({ frame: 0, entries: [] });
-    const entryBase: number[] = [0], entries: number[] = [], propBase: number[] = [0], propKeys: number[] = [], propVals: number[] = [];
+    const entryBase: number[] = [0],
+      entries: number[] = [],
+      propBase: number[] = [0],
+      propKeys: number[] = [],
+      propVals: number[] = [];
     for (const k of keyframes) {
       for (const e of k.entries) {
         entries.push(e.member);
@@ -221,10 +263,16 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
         const recordIndex = new Map(mask.records.map((r, i) => [r.name, i]));
         const elements: TweenElementInput[] = t.elements.map((e) => {
           if (e.kind === 'wait') return { duration: e.duration, props: [], ease: null, guide: null };
-          const props = maskProps(e.props, recordIndex, () => fail(`mask ${t.target} has no record ${e.props.graphics}`));
+          const props = maskProps(e.props, recordIndex, () =>
+            fail(`mask ${t.target} has no record ${e.props.graphics}`),
+          );
           return { duration: e.duration, props, ease: null, guide: null };
         });
-        tweenInputs.push({ target: members.length + mi!, placed: placedSwitches(masks[mi!].placed, null, masks[mi!].initial), elements });
+        tweenInputs.push({
+          target: members.length + mi!,
+          placed: placedSwitches(masks[mi!].placed, null, masks[mi!].initial),
+          elements,
+        });
       }
     }
   }
@@ -248,7 +296,11 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
   };
 }
 
-function maskProps(props: MaskStepProps, records: ReadonlyMap<string, number>, missing: () => never): [number, number][] {
+function maskProps(
+  props: MaskStepProps,
+  records: ReadonlyMap<string, number>,
+  missing: () => never,
+): [number, number][] {
   const pairs: [number, number][] = [];
   if (props.graphics !== undefined) {
     const r = props.graphics === null ? -1 : records.get(props.graphics);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { clampEaseAmount, easeRatio } from './ease';
 
 // A step of 4 frames from 0 to 100: the value at each of its frames.
-const stepValues = (amount: number): number[] => [0, 1, 2, 3].map((f) => 100 * easeRatio(f / 4, clampEaseAmount(amount)));
+const stepValues = (amount: number): number[] =>
+  [0, 1, 2, 3].map((f) => 100 * easeRatio(f / 4, clampEaseAmount(amount)));
 
 describe('easing', () => {
   it.each([

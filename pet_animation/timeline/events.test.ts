@@ -21,7 +21,12 @@ const lib = libraryOf(
     members: [instance('instance', 'idle')],
     layers: [layer('1', [states(['instance'], 5)])],
   }),
-  clip('ent', { scripts: { 0: 'hit', 4: 'end' }, length: 5, members: [instance('instance', 'body')], layers: [layer('1', [states(['instance'], 5)])] }),
+  clip('ent', {
+    scripts: { 0: 'hit', 4: 'end' },
+    length: 5,
+    members: [instance('instance', 'body')],
+    layers: [layer('1', [states(['instance'], 5)])],
+  }),
   clip('pet', {
     labels: { attack: 0, sa: 3, appear: 6 },
     scripts: { 2: 'stop', 5: 'stop', 8: 'stop' },

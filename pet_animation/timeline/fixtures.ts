@@ -2,8 +2,23 @@
 // timeline it is about, in the module's own vocabulary (members, layers, tweens, steps, holds).
 
 import type {
-  ActionsTween, ClipSymbol, EntryProps, FrameScriptKind, InstanceMember, Label, Layer, MaskDefinition, Member, ModuleDefinition,
-  PropertyStep, PropertyTween, StateTween, StepProps, SymbolDefinition, Tween, Wait,
+  ActionsTween,
+  ClipSymbol,
+  EntryProps,
+  FrameScriptKind,
+  InstanceMember,
+  Label,
+  Layer,
+  MaskDefinition,
+  Member,
+  ModuleDefinition,
+  PropertyStep,
+  PropertyTween,
+  StateTween,
+  StepProps,
+  SymbolDefinition,
+  Tween,
+  Wait,
 } from '../reader/definition';
 import { DEFINITION_FORMAT, DEFINITION_VERSION } from '../reader/definition';
 import { ClipLibrary } from './library';
@@ -80,14 +95,31 @@ export function clip(name: string, spec: ClipSpec): ClipSymbol {
   }
   const labels: Label[] = Object.entries(spec.labels ?? {}).map(([n, frame]) => ({ name: n, frame }));
   return {
-    kind: 'clip', name, pos: POS, nominalBounds: [0, 0, 10, 10], oneFrameDeclaration: false,
-    content: { labels, frameScripts: scripts, actions, layers: spec.layers ?? [], members: spec.members ?? [], masks: spec.masks ?? [] },
+    kind: 'clip',
+    name,
+    pos: POS,
+    nominalBounds: [0, 0, 10, 10],
+    oneFrameDeclaration: false,
+    content: {
+      labels,
+      frameScripts: scripts,
+      actions,
+      layers: spec.layers ?? [],
+      members: spec.members ?? [],
+      masks: spec.masks ?? [],
+    },
   };
 }
 
 /** A clip of `length` frames with nothing in it: a child whose frame the tests read. */
 export function counter(name: string, length: number, scripts?: Record<number, FrameScriptKind>): ClipSymbol {
-  return clip(name, { length, scripts, layers: [layer('l', [{ kind: 'state', pos: POS, elements: [{ kind: 'step', state: [], duration: 0 }, wait(length)] }])] });
+  return clip(name, {
+    length,
+    scripts,
+    layers: [
+      layer('l', [{ kind: 'state', pos: POS, elements: [{ kind: 'step', state: [], duration: 0 }, wait(length)] }]),
+    ],
+  });
 }
 
 /**
@@ -100,8 +132,19 @@ export function crowd(name: string, count: number, step: number): ClipSymbol {
   for (let i = 0; i < count; i++) {
     const member = i === 0 ? 'instance' : `instance_${i}`;
     members.push(instance(member, `bmp${i % 12}`, { transform: [i, -i, 1.25, 1.25] }));
-    const swing = (k: number) => ({ x: i + k * 3, y: -i - k, scaleX: 1.25 + k / 10, scaleY: 1.25 - k / 20, rotation: k * 7, alpha: 1 - k / 10 });
-    layers.push(layer(`L${i}`, [tween(member, to(swing(1), step, i % 3 === 0 ? 0.5 : undefined), to(swing(2), step), to(swing(0), step))]));
+    const swing = (k: number) => ({
+      x: i + k * 3,
+      y: -i - k,
+      scaleX: 1.25 + k / 10,
+      scaleY: 1.25 - k / 20,
+      rotation: k * 7,
+      alpha: 1 - k / 10,
+    });
+    layers.push(
+      layer(`L${i}`, [
+        tween(member, to(swing(1), step, i % 3 === 0 ? 0.5 : undefined), to(swing(2), step), to(swing(0), step)),
+      ]),
+    );
   }
   return clip(name, { members, layers });
 }
@@ -117,7 +160,11 @@ export function bitmap(name: string): SymbolDefinition {
 
 export function moduleOf(...symbols: SymbolDefinition[]): ModuleDefinition {
   return {
-    format: DEFINITION_FORMAT, version: DEFINITION_VERSION, fileName: 'fixture.js', fileId: 'fixture', compositionId: null,
+    format: DEFINITION_FORMAT,
+    version: DEFINITION_VERSION,
+    fileName: 'fixture.js',
+    fileId: 'fixture',
+    compositionId: null,
     properties: { width: 960, height: 560, fps: 26, color: '#666666', opacity: 1, manifest: [], preloads: [] },
     spriteSheets: [],
     symbols,

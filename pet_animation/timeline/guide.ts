@@ -28,7 +28,8 @@ export function buildGuidePath(path: readonly number[]): GuidePath {
     throw new GuidePathError(`a guide path needs 2 + 4n numbers (n >= 1), got ${path.length}`);
   }
   for (const v of path) {
-    if (typeof v !== 'number' || !Number.isFinite(v)) throw new GuidePathError('a guide path holds a value that is not a finite number');
+    if (typeof v !== 'number' || !Number.isFinite(v))
+      throw new GuidePathError('a guide path holds a value that is not a finite number');
   }
   const points = Float64Array.from(path);
   const chords = new Float64Array(n * CHORDS_PER_SEGMENT);
@@ -36,7 +37,12 @@ export function buildGuidePath(path: readonly number[]): GuidePath {
   let total = 0;
   for (let s = 0; s < n; s++) {
     const o = s * 4;
-    const x0 = points[o], y0 = points[o + 1], cx = points[o + 2], cy = points[o + 3], x1 = points[o + 4], y1 = points[o + 5];
+    const x0 = points[o],
+      y0 = points[o + 1],
+      cx = points[o + 2],
+      cy = points[o + 3],
+      x1 = points[o + 4],
+      y1 = points[o + 5];
     let px = x0;
     let py = y0;
     let segLen = 0;

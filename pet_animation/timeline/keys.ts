@@ -30,9 +30,22 @@ export const SWITCH_COUNT = 6;
 export const VALUE_DEFAULTS: readonly number[] = [0, 0, 1, 1, 0, 0, 0, 0, 0, 1];
 
 const CODES: Record<string, number> = {
-  x: X, y: Y, scaleX: SCALE_X, scaleY: SCALE_Y, rotation: ROTATION, skewX: SKEW_X, skewY: SKEW_Y,
-  regX: REG_X, regY: REG_Y, alpha: ALPHA,
-  startPosition: START_POSITION, mode: MODE, loop: LOOP, compositeOperation: COMPOSITE, _off: OFF, graphics: GRAPHICS,
+  x: X,
+  y: Y,
+  scaleX: SCALE_X,
+  scaleY: SCALE_Y,
+  rotation: ROTATION,
+  skewX: SKEW_X,
+  skewY: SKEW_Y,
+  regX: REG_X,
+  regY: REG_Y,
+  alpha: ALPHA,
+  startPosition: START_POSITION,
+  mode: MODE,
+  loop: LOOP,
+  compositeOperation: COMPOSITE,
+  _off: OFF,
+  graphics: GRAPHICS,
 };
 
 /** The code of a property key, or -1 for a key that clips do not know. */

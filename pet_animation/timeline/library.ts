@@ -60,7 +60,8 @@ export class ClipLibrary implements SymbolSource {
     if (s.kind === 'atlasFrame') {
       const frames = this.sheets.get(s.sheet);
       frame = frames?.[s.frame] ?? null;
-      if (!frame) throw new Error(`bitmap ${name} shows frame ${s.frame} of sprite sheet ${s.sheet}, which it does not have`);
+      if (!frame)
+        throw new Error(`bitmap ${name} shows frame ${s.frame} of sprite sheet ${s.sheet}, which it does not have`);
     }
     let image: unknown = null;
     if (this.images) {

@@ -16,7 +16,12 @@ describe('placement transform', () => {
   it.each([
     ['2 values: unscaled at the point', [60.25, 137.75], [1, 2], [61.25, 139.75]],
     ['skew (0, 180): mirrored left to right', [10, 0, 1, 1, 0, 0, 180], [3, 2], [7, 2]],
-    ['9 values, scale 1, registration point at the position: where it stands', [171.9, 118.2, 1, 1, 0, 0, 0, 171.9, 118.2], [5, 6], [5, 6]],
+    [
+      '9 values, scale 1, registration point at the position: where it stands',
+      [171.9, 118.2, 1, 1, 0, 0, 0, 171.9, 118.2],
+      [5, 6],
+      [5, 6],
+    ],
     ['rotation 90: clockwise on a screen whose y points down', [0, 0, 1, 1, 90], [1, 0], [0, 1]],
     ['equal skews turn like a rotation', [0, 0, 1, 1, 0, 90, 90], [1, 0], [0, 1]],
     ['scale about the registration point', [10, 10, 2, 3, 0, 0, 0, 10, 10], [11, 11], [12, 13]],

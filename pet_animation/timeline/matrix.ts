@@ -16,7 +16,8 @@ export function placementMatrix(values: ArrayLike<number>, out: Float64Array, at
   const ky = values[SKEW_Y] * RAD;
   const sx = values[SCALE_X];
   const sy = values[SCALE_Y];
-  const cr = Math.cos(r), sr = Math.sin(r);
+  const cr = Math.cos(r),
+    sr = Math.sin(r);
   const a = sx * (Math.cos(ky) * cr - Math.sin(kx) * sr);
   const b = sx * (Math.sin(ky) * cr + Math.cos(kx) * sr);
   const c = -sy * (Math.cos(ky) * sr + Math.sin(kx) * cr);

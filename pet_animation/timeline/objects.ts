@@ -44,26 +44,66 @@ export abstract class ClipObject extends ClipDispatcher {
     super();
   }
 
-  get x(): number { return this.values[X]; }
-  set x(v: number) { this.values[X] = v; }
-  get y(): number { return this.values[Y]; }
-  set y(v: number) { this.values[Y] = v; }
-  get scaleX(): number { return this.values[SCALE_X]; }
-  set scaleX(v: number) { this.values[SCALE_X] = v; }
-  get scaleY(): number { return this.values[SCALE_Y]; }
-  set scaleY(v: number) { this.values[SCALE_Y] = v; }
-  get rotation(): number { return this.values[ROTATION]; }
-  set rotation(v: number) { this.values[ROTATION] = v; }
-  get skewX(): number { return this.values[SKEW_X]; }
-  set skewX(v: number) { this.values[SKEW_X] = v; }
-  get skewY(): number { return this.values[SKEW_Y]; }
-  set skewY(v: number) { this.values[SKEW_Y] = v; }
-  get regX(): number { return this.values[REG_X]; }
-  set regX(v: number) { this.values[REG_X] = v; }
-  get regY(): number { return this.values[REG_Y]; }
-  set regY(v: number) { this.values[REG_Y] = v; }
-  get alpha(): number { return this.values[ALPHA]; }
-  set alpha(v: number) { this.values[ALPHA] = v; }
+  get x(): number {
+    return this.values[X];
+  }
+  set x(v: number) {
+    this.values[X] = v;
+  }
+  get y(): number {
+    return this.values[Y];
+  }
+  set y(v: number) {
+    this.values[Y] = v;
+  }
+  get scaleX(): number {
+    return this.values[SCALE_X];
+  }
+  set scaleX(v: number) {
+    this.values[SCALE_X] = v;
+  }
+  get scaleY(): number {
+    return this.values[SCALE_Y];
+  }
+  set scaleY(v: number) {
+    this.values[SCALE_Y] = v;
+  }
+  get rotation(): number {
+    return this.values[ROTATION];
+  }
+  set rotation(v: number) {
+    this.values[ROTATION] = v;
+  }
+  get skewX(): number {
+    return this.values[SKEW_X];
+  }
+  set skewX(v: number) {
+    this.values[SKEW_X] = v;
+  }
+  get skewY(): number {
+    return this.values[SKEW_Y];
+  }
+  set skewY(v: number) {
+    this.values[SKEW_Y] = v;
+  }
+  get regX(): number {
+    return this.values[REG_X];
+  }
+  set regX(v: number) {
+    this.values[REG_X] = v;
+  }
+  get regY(): number {
+    return this.values[REG_Y];
+  }
+  set regY(v: number) {
+    this.values[REG_Y] = v;
+  }
+  get alpha(): number {
+    return this.values[ALPHA];
+  }
+  set alpha(v: number) {
+    this.values[ALPHA] = v;
+  }
 }
 
 /** Where a bitmap's pixels come from: a whole image, or a rectangle of an atlas image. */

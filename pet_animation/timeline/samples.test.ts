@@ -21,9 +21,19 @@ describe('pet 1400220: the 15-frame effect clip', () => {
   it('draws its five children in the worked order and shows each at its own frame f', () => {
     const fx = lib.build('光效');
     expect(fx.totalFrames).toBe(15);
-    expect(fx.frontToBack().map((o) => o.name)).toEqual(['instance', 'instance_1', 'instance_2', 'instance_3', 'instance_4']);
+    expect(fx.frontToBack().map((o) => o.name)).toEqual([
+      'instance',
+      'instance_1',
+      'instance_2',
+      'instance_3',
+      'instance_4',
+    ]);
     for (const f of [0, 6, 14]) {
-      expect(at(fx, f).frontToBack().map((o) => (o as Clip).currentFrame)).toEqual([f, f, f, f, f]);
+      expect(
+        at(fx, f)
+          .frontToBack()
+          .map((o) => (o as Clip).currentFrame),
+      ).toEqual([f, f, f, f, f]);
     }
     fx.gotoAndPlay(14);
     fx.tick();
@@ -59,7 +69,12 @@ describe('pet 1400253', () => {
     const c = lib.build('缓动');
     const rows = [0, 1, 2, 3, 4].map((f) => {
       at(c, f);
-      return [c.member('instance')!.x, c.member('instance_1')!.x, c.member('instance_2')!.x, (c.member('instance_3') as Clip).currentFrame];
+      return [
+        c.member('instance')!.x,
+        c.member('instance_1')!.x,
+        c.member('instance_2')!.x,
+        (c.member('instance_3') as Clip).currentFrame,
+      ];
     });
     expect(rows).toEqual([
       [0, 0, 0, 0],
@@ -107,14 +122,35 @@ describe('pet 4126', () => {
     single.tick();
     expect(single.frontToBack().map((o) => (o as Clip).currentFrame)).toEqual([4, 2, 0]);
     const lighter = lib.build('叠加');
-    expect([0, 1, 2].map((f) => at(lighter, f).member('instance')!.compositeOperation)).toEqual(['lighter', 'lighter', null]);
+    expect([0, 1, 2].map((f) => at(lighter, f).member('instance')!.compositeOperation)).toEqual([
+      'lighter',
+      'lighter',
+      null,
+    ]);
   });
 
   it('shows nothing before the first keyframe with entries and after an empty last one; holds 1487 frames', () => {
     const c = lib.build('空开头');
-    expect(Array.from({ length: 12 }, (_, f) => at(c, f).frontToBack().map((o) => o.name).join())).toEqual([
-      '', '', '', 'instance_1,instance', 'instance_1,instance', 'instance_1,instance',
-      'instance,instance_1', 'instance,instance_1', 'instance,instance_1', '', '', '',
+    expect(
+      Array.from({ length: 12 }, (_, f) =>
+        at(c, f)
+          .frontToBack()
+          .map((o) => o.name)
+          .join(),
+      ),
+    ).toEqual([
+      '',
+      '',
+      '',
+      'instance_1,instance',
+      'instance_1,instance',
+      'instance_1,instance',
+      'instance,instance_1',
+      'instance,instance_1',
+      'instance,instance_1',
+      '',
+      '',
+      '',
     ]);
     expect(lib.build('长持').totalFrames).toBe(1487);
   });
@@ -122,10 +158,15 @@ describe('pet 4126', () => {
   it('clips two layers by a static mask and keeps a keyframed mask empty until frame 5', () => {
     const c = lib.build('遮罩效果');
     const [mask, mask1] = c.masks;
-    expect(['instance', 'instance_1', 'instance_2', 'instance_3', 'instance_4'].map((m) => c.member(m)!.mask?.name ?? null)).toEqual(['mask', 'mask', 'mask', 'mask_1', null]);
+    expect(
+      ['instance', 'instance_1', 'instance_2', 'instance_3', 'instance_4'].map((m) => c.member(m)!.mask?.name ?? null),
+    ).toEqual(['mask', 'mask', 'mask', 'mask_1', null]);
     expect([mask.x, mask.y, mask.graphics?.length]).toEqual([39.4, 23.575, 1]);
     at(c, 4);
-    expect([mask1.graphics, c.frontToBack().map((o) => o.name)]).toEqual([null, ['instance', 'instance_1', 'instance_2', 'instance_4']]);
+    expect([mask1.graphics, c.frontToBack().map((o) => o.name)]).toEqual([
+      null,
+      ['instance', 'instance_1', 'instance_2', 'instance_4'],
+    ]);
     at(c, 5);
     expect([mask1.x, mask1.y, mask1.graphics?.length, c.frontToBack().length]).toEqual([12.3, -4, 1, 5]);
   });

@@ -101,16 +101,29 @@ export class TweenTable {
 
     this.groupOf = new Int32Array(inputs.length);
     const groupElems: number[] = [];
-    const elems: number[] = [], ease: number[] = [];
-    const moving: number[] = [], movingStart: number[] = [], movingDelta: number[] = [], entry: number[] = [], entryValues: number[] = [];
-    const switches: number[] = [], guideSteps: number[] = [];
+    const elems: number[] = [],
+      ease: number[] = [];
+    const moving: number[] = [],
+      movingStart: number[] = [],
+      movingDelta: number[] = [],
+      entry: number[] = [],
+      entryValues: number[] = [];
+    const switches: number[] = [],
+      guideSteps: number[] = [];
     const guides: GuidePath[] = [];
     let g = 0;
     for (const members of groups.values()) {
       groupElems.push(elems.length / ELEM_STRIDE);
       const first = laid[members[0]];
       for (let i = 0; i < first.length; i++) {
-        elems.push(first[i].start, first[i].duration, moving.length, entry.length, switches.length / 3, guideSteps.length / 2);
+        elems.push(
+          first[i].start,
+          first[i].duration,
+          moving.length,
+          entry.length,
+          switches.length / 3,
+          guideSteps.length / 2,
+        );
         ease.push(first[i].ease);
         for (const t of members) {
           const el = laid[t][i];
@@ -170,7 +183,11 @@ export class TweenTable {
     const elems = this.elems;
     let sum = 0;
     for (let g = 0; g < this.groupCount; g++) {
-      for (let eb = this.groupElems[g] * ELEM_STRIDE, end = this.groupElems[g + 1] * ELEM_STRIDE; eb < end; eb += ELEM_STRIDE) {
+      for (
+        let eb = this.groupElems[g] * ELEM_STRIDE, end = this.groupElems[g + 1] * ELEM_STRIDE;
+        eb < end;
+        eb += ELEM_STRIDE
+      ) {
         const frames = Math.min(elems[eb + E_START] + elems[eb + E_DURATION], length) - elems[eb + E_START];
         const moving = elems[eb + ELEM_STRIDE + E_MOVING] - elems[eb + E_MOVING];
         const guided = elems[eb + ELEM_STRIDE + E_GUIDE] - elems[eb + E_GUIDE];
@@ -208,9 +225,13 @@ export class TweenTable {
       }
       if (el.duration > 0) {
         out.push({
-          start: counter, duration: el.duration, ease: el.ease === null ? 0 : clampEaseAmount(el.ease), guide: el.guide,
+          start: counter,
+          duration: el.duration,
+          ease: el.ease === null ? 0 : clampEaseAmount(el.ease),
+          guide: el.guide,
           // Switching values keep their running value for the whole element.
-          from: running.slice(), to: [...end.slice(0, VALUE_COUNT), ...running.slice(SWITCH_FIRST)],
+          from: running.slice(),
+          to: [...end.slice(0, VALUE_COUNT), ...running.slice(SWITCH_FIRST)],
         });
         counter += el.duration;
       }
@@ -245,13 +266,25 @@ export interface SwitchTarget {
  * The hot loop of a tick: one function over local typed arrays (reading them through an object or
  * through imported constants in the loop would reload them on every access).
  */
-export function evaluateTweens(tw: TweenTable, state: Int32Array, f: number, values: Float64Array | null, switches: SwitchTarget): void {
+export function evaluateTweens(
+  tw: TweenTable,
+  state: Int32Array,
+  f: number,
+  values: Float64Array | null,
+  switches: SwitchTarget,
+): void {
   const groupElems = tw.groupElems;
   const elems = tw.elems;
   const moving = tw.moving;
   const movingStart = tw.movingStart;
   const movingDelta = tw.movingDelta;
-  const stride = ELEM_STRIDE, eStart = E_START, eDuration = E_DURATION, eMoving = E_MOVING, eEntry = E_ENTRY, eSwitch = E_SWITCH, eGuide = E_GUIDE;
+  const stride = ELEM_STRIDE,
+    eStart = E_START,
+    eDuration = E_DURATION,
+    eMoving = E_MOVING,
+    eEntry = E_ENTRY,
+    eSwitch = E_SWITCH,
+    eGuide = E_GUIDE;
   for (let g = 0, sb = 0; g < tw.groupCount; g++, sb += 3) {
     // The active element: the one holding f, searched from the last one.
     let e = state[sb];
@@ -270,10 +303,13 @@ export function evaluateTweens(tw: TweenTable, state: Int32Array, f: number, val
     if (state[sb + 1] !== e) {
       state[sb + 1] = e;
       if (values !== null) {
-        const entry = tw.entry, entryValues = tw.entryValues;
-        for (let i = elems[eb + eEntry], end = elems[eb + stride + eEntry]; i < end; i++) values[entry[i]] = entryValues[i];
+        const entry = tw.entry,
+          entryValues = tw.entryValues;
+        for (let i = elems[eb + eEntry], end = elems[eb + stride + eEntry]; i < end; i++)
+          values[entry[i]] = entryValues[i];
       }
-      const from = elems[eb + eSwitch] * 3, to = elems[eb + stride + eSwitch] * 3;
+      const from = elems[eb + eSwitch] * 3,
+        to = elems[eb + stride + eSwitch] * 3;
       if (from !== to) switches.applySwitches(from, to);
     }
     if (values === null) continue;

@@ -46,19 +46,28 @@ describe('debug console panel', () => {
     expect(document.querySelectorAll('#debug-console')).toHaveLength(1);
     expect(toggle().textContent).toContain('console 3');
     toggle().click();
-    expect(shown()).toEqual(['<img src=x onerror="window.hacked=1"> {"n":1}', 'careful', expect.stringContaining('Error: bad')]);
+    expect(shown()).toEqual([
+      '<img src=x onerror="window.hacked=1"> {"n":1}',
+      'careful',
+      expect.stringContaining('Error: bad'),
+    ]);
     expect(panel().querySelector('img')).toBeNull();
     expect(original).toHaveBeenCalledTimes(4);
     expect(original).toHaveBeenCalledWith('careful');
   });
 
   it('lists uncaught errors and rejections', async () => {
-    window.dispatchEvent(new ErrorEvent('error', { message: 'Uncaught boom', filename: 'http://x/a.js', lineno: 3, colno: 9 }));
+    window.dispatchEvent(
+      new ErrorEvent('error', { message: 'Uncaught boom', filename: 'http://x/a.js', lineno: 3, colno: 9 }),
+    );
     const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
     rejection.reason = new Error('nobody waited');
     window.dispatchEvent(rejection);
     await settle();
-    expect(shown().slice(-2)).toEqual(['Uncaught boom (http://x/a.js:3:9)', expect.stringMatching(/^unhandled rejection: Error: nobody waited/)]);
+    expect(shown().slice(-2)).toEqual([
+      'Uncaught boom (http://x/a.js:3:9)',
+      expect.stringMatching(/^unhandled rejection: Error: nobody waited/),
+    ]);
   });
 
   it(`keeps the last ${MAX_LINES} lines, open or closed`, async () => {

@@ -24,15 +24,17 @@ export function formatLine(args: readonly unknown[]): string {
   const parts: string[] = [];
   if (typeof rest[0] === 'string' && rest[0].includes('%')) {
     const format = rest.shift() as string;
-    parts.push(format.replace(/%([sdifoOc%])/g, (whole, kind: string) => {
-      if (kind === '%') return '%';
-      if (rest.length === 0) return whole;
-      const value = rest.shift();
-      if (kind === 'c') return '';
-      if (kind === 'd' || kind === 'i') return String(Math.trunc(Number(value)));
-      if (kind === 'f') return String(Number(value));
-      return show(value);
-    }));
+    parts.push(
+      format.replace(/%([sdifoOc%])/g, (whole, kind: string) => {
+        if (kind === '%') return '%';
+        if (rest.length === 0) return whole;
+        const value = rest.shift();
+        if (kind === 'c') return '';
+        if (kind === 'd' || kind === 'i') return String(Math.trunc(Number(value)));
+        if (kind === 'f') return String(Number(value));
+        return show(value);
+      }),
+    );
   }
   parts.push(...rest.map(show));
   const text = parts.join(' ');

@@ -34,19 +34,36 @@ class Panel {
     const { root, toggle, list } = this;
     root.id = 'debug-console';
     Object.assign(root.style, {
-      position: 'fixed', left: '4px', bottom: '4px', zIndex: STACKING,
-      font: '11px/1.35 monospace', maxWidth: 'calc(100vw - 8px)',
+      position: 'fixed',
+      left: '4px',
+      bottom: '4px',
+      zIndex: STACKING,
+      font: '11px/1.35 monospace',
+      maxWidth: 'calc(100vw - 8px)',
     });
     toggle.type = 'button';
     Object.assign(toggle.style, {
-      font: 'inherit', color: '#fff', background: 'rgba(0,0,0,0.6)', border: '1px solid #888',
-      borderRadius: '3px', padding: '1px 6px', opacity: '0.8', cursor: 'pointer',
+      font: 'inherit',
+      color: '#fff',
+      background: 'rgba(0,0,0,0.6)',
+      border: '1px solid #888',
+      borderRadius: '3px',
+      padding: '1px 6px',
+      opacity: '0.8',
+      cursor: 'pointer',
     });
     toggle.addEventListener('click', () => this.setOpen(!this.open));
     Object.assign(list.style, {
-      display: 'none', width: 'min(640px, calc(100vw - 8px))', maxHeight: '40vh', overflowY: 'auto',
-      marginBottom: '2px', padding: '2px 4px', boxSizing: 'border-box', background: 'rgba(0,0,0,0.85)',
-      whiteSpace: 'pre-wrap', wordBreak: 'break-all',
+      display: 'none',
+      width: 'min(640px, calc(100vw - 8px))',
+      maxHeight: '40vh',
+      overflowY: 'auto',
+      marginBottom: '2px',
+      padding: '2px 4px',
+      boxSizing: 'border-box',
+      background: 'rgba(0,0,0,0.85)',
+      whiteSpace: 'pre-wrap',
+      wordBreak: 'break-all',
     });
     list.className = 'debug-console-lines';
     root.append(list, toggle);

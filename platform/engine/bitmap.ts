@@ -21,8 +21,14 @@ export function sliceAxis(size: number, start: number, middle: number, dest: num
     dHead = head * k;
     dTail = tail * k;
   }
-  out[0] = 0; out[1] = head; out[2] = size - tail; out[3] = size;
-  out[4] = 0; out[5] = dHead; out[6] = dest - dTail; out[7] = dest;
+  out[0] = 0;
+  out[1] = head;
+  out[2] = size - tail;
+  out[3] = size;
+  out[4] = 0;
+  out[5] = dHead;
+  out[6] = dest - dTail;
+  out[7] = dest;
   return out;
 }
 
@@ -54,7 +60,9 @@ export class Bitmap extends DisplayObject {
     this._texture = texture;
   }
 
-  get texture(): Texture | null { return this._texture; }
+  get texture(): Texture | null {
+    return this._texture;
+  }
   set texture(t: Texture | null) {
     if (t === this._texture) return;
     this._texture = t;
@@ -62,7 +70,9 @@ export class Bitmap extends DisplayObject {
   }
 
   /** The nine-slice grid; when unset, the texture's own grid applies. */
-  get scale9Grid(): Rectangle | null { return this._scale9Grid; }
+  get scale9Grid(): Rectangle | null {
+    return this._scale9Grid;
+  }
   set scale9Grid(grid: Rectangle | null) {
     this._scale9Grid = grid;
     this.invalidate();

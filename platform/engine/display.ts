@@ -24,8 +24,17 @@ export interface StageLink {
  */
 export interface Painter {
   /** Draws the rectangle (sx, sy, sw, sh) of `image` onto (dx, dy, dw, dh). */
-  drawImage(image: ImageSource, sx: number, sy: number, sw: number, sh: number,
-    dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: ImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
   /** Lets `draw` use the context directly; what it changes of the context is undone after. */
   drawCustom(draw: (ctx: CanvasRenderingContext2D) => void): void;
   /** Draws one line of text with its vertical middle at (x, y). */
@@ -84,21 +93,70 @@ export class DisplayObject extends EventDispatcher {
   private _minWidth = 0;
   private _minHeight = 0;
 
-  get x(): number { return this._x; }
-  set x(v: number) { if (v !== this._x) { this._x = v; this.placementChanged(); } }
-  get y(): number { return this._y; }
-  set y(v: number) { if (v !== this._y) { this._y = v; this.placementChanged(); } }
-  get scaleX(): number { return this._scaleX; }
-  set scaleX(v: number) { if (v !== this._scaleX) { this._scaleX = v; this.placementChanged(); } }
-  get scaleY(): number { return this._scaleY; }
-  set scaleY(v: number) { if (v !== this._scaleY) { this._scaleY = v; this.placementChanged(); } }
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.placementChanged();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.placementChanged();
+    }
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.placementChanged();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.placementChanged();
+    }
+  }
   /** Degrees, clockwise on screen. */
-  get rotation(): number { return this._rotation; }
-  set rotation(v: number) { if (v !== this._rotation) { this._rotation = v; this.placementChanged(); } }
-  get alpha(): number { return this._alpha; }
-  set alpha(v: number) { if (v !== this._alpha) { this._alpha = v; this.invalidate(); } }
-  get visible(): boolean { return this._visible; }
-  set visible(v: boolean) { if (v !== this._visible) { this._visible = v; this.invalidate(); } }
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this.placementChanged();
+    }
+  }
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (v !== this._alpha) {
+      this._alpha = v;
+      this.invalidate();
+    }
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      this.invalidate();
+    }
+  }
 
   /** Layout width: the parent's layout result, else the width set, else the measured width. */
   get width(): number {
@@ -122,11 +180,21 @@ export class DisplayObject extends EventDispatcher {
     this.invalidateLayout();
   }
   /** The width that was set, or NaN. */
-  get explicitWidth(): number { return this._explicitWidth; }
-  get explicitHeight(): number { return this._explicitHeight; }
+  get explicitWidth(): number {
+    return this._explicitWidth;
+  }
+  get explicitHeight(): number {
+    return this._explicitHeight;
+  }
 
-  get measuredWidth(): number { this.ensureMeasured(); return this._measuredWidth; }
-  get measuredHeight(): number { this.ensureMeasured(); return this._measuredHeight; }
+  get measuredWidth(): number {
+    this.ensureMeasured();
+    return this._measuredWidth;
+  }
+  get measuredHeight(): number {
+    this.ensureMeasured();
+    return this._measuredHeight;
+  }
 
   /** The size this node asks of its parent's layout. */
   get preferredWidth(): number {
@@ -136,31 +204,103 @@ export class DisplayObject extends EventDispatcher {
     return Number.isNaN(this._explicitHeight) ? Math.max(this.minHeight, this.measuredHeight) : this._explicitHeight;
   }
 
-  get left(): number { return this._left; }
-  set left(v: number) { if (!sameNumber(v, this._left)) { this._left = v; this.invalidateLayout(); } }
-  get right(): number { return this._right; }
-  set right(v: number) { if (!sameNumber(v, this._right)) { this._right = v; this.invalidateLayout(); } }
-  get top(): number { return this._top; }
-  set top(v: number) { if (!sameNumber(v, this._top)) { this._top = v; this.invalidateLayout(); } }
-  get bottom(): number { return this._bottom; }
-  set bottom(v: number) { if (!sameNumber(v, this._bottom)) { this._bottom = v; this.invalidateLayout(); } }
+  get left(): number {
+    return this._left;
+  }
+  set left(v: number) {
+    if (!sameNumber(v, this._left)) {
+      this._left = v;
+      this.invalidateLayout();
+    }
+  }
+  get right(): number {
+    return this._right;
+  }
+  set right(v: number) {
+    if (!sameNumber(v, this._right)) {
+      this._right = v;
+      this.invalidateLayout();
+    }
+  }
+  get top(): number {
+    return this._top;
+  }
+  set top(v: number) {
+    if (!sameNumber(v, this._top)) {
+      this._top = v;
+      this.invalidateLayout();
+    }
+  }
+  get bottom(): number {
+    return this._bottom;
+  }
+  set bottom(v: number) {
+    if (!sameNumber(v, this._bottom)) {
+      this._bottom = v;
+      this.invalidateLayout();
+    }
+  }
   /** Offset of this node's centre from its parent's centre, horizontally. */
-  get horizontalCenter(): number { return this._horizontalCenter; }
-  set horizontalCenter(v: number) { if (!sameNumber(v, this._horizontalCenter)) { this._horizontalCenter = v; this.invalidateLayout(); } }
-  get verticalCenter(): number { return this._verticalCenter; }
-  set verticalCenter(v: number) { if (!sameNumber(v, this._verticalCenter)) { this._verticalCenter = v; this.invalidateLayout(); } }
+  get horizontalCenter(): number {
+    return this._horizontalCenter;
+  }
+  set horizontalCenter(v: number) {
+    if (!sameNumber(v, this._horizontalCenter)) {
+      this._horizontalCenter = v;
+      this.invalidateLayout();
+    }
+  }
+  get verticalCenter(): number {
+    return this._verticalCenter;
+  }
+  set verticalCenter(v: number) {
+    if (!sameNumber(v, this._verticalCenter)) {
+      this._verticalCenter = v;
+      this.invalidateLayout();
+    }
+  }
   /** Width as a percentage of the parent's width. */
-  get percentWidth(): number { return this._percentWidth; }
-  set percentWidth(v: number) { if (!sameNumber(v, this._percentWidth)) { this._percentWidth = v; this.invalidateLayout(); } }
-  get percentHeight(): number { return this._percentHeight; }
-  set percentHeight(v: number) { if (!sameNumber(v, this._percentHeight)) { this._percentHeight = v; this.invalidateLayout(); } }
-  get minWidth(): number { return this._minWidth; }
-  set minWidth(v: number) { if (v !== this._minWidth) { this._minWidth = v; this.invalidateLayout(); } }
-  get minHeight(): number { return this._minHeight; }
-  set minHeight(v: number) { if (v !== this._minHeight) { this._minHeight = v; this.invalidateLayout(); } }
+  get percentWidth(): number {
+    return this._percentWidth;
+  }
+  set percentWidth(v: number) {
+    if (!sameNumber(v, this._percentWidth)) {
+      this._percentWidth = v;
+      this.invalidateLayout();
+    }
+  }
+  get percentHeight(): number {
+    return this._percentHeight;
+  }
+  set percentHeight(v: number) {
+    if (!sameNumber(v, this._percentHeight)) {
+      this._percentHeight = v;
+      this.invalidateLayout();
+    }
+  }
+  get minWidth(): number {
+    return this._minWidth;
+  }
+  set minWidth(v: number) {
+    if (v !== this._minWidth) {
+      this._minWidth = v;
+      this.invalidateLayout();
+    }
+  }
+  get minHeight(): number {
+    return this._minHeight;
+  }
+  set minHeight(v: number) {
+    if (v !== this._minHeight) {
+      this._minHeight = v;
+      this.invalidateLayout();
+    }
+  }
 
   /** The stage this node is shown on, or null; code that needs more of it than its news narrows it (a StageRoot). */
-  get stage(): StageLink | null { return this._stage; }
+  get stage(): StageLink | null {
+    return this._stage;
+  }
 
   /** The root of the tree this node hangs in. */
   get root(): DisplayObject {
@@ -329,12 +469,22 @@ export class DisplayObjectContainer extends DisplayObject {
   /** Whether touches may target this container's children. */
   touchChildren = true;
 
-  get numChildren(): number { return this._children.length; }
-  get children(): readonly DisplayObject[] { return this._children; }
-  override get _drawChildren(): readonly DisplayObject[] { return this._children; }
+  get numChildren(): number {
+    return this._children.length;
+  }
+  get children(): readonly DisplayObject[] {
+    return this._children;
+  }
+  override get _drawChildren(): readonly DisplayObject[] {
+    return this._children;
+  }
 
-  getChildAt(index: number): DisplayObject | undefined { return this._children[index]; }
-  getChildIndex(child: DisplayObject): number { return this._children.indexOf(child); }
+  getChildAt(index: number): DisplayObject | undefined {
+    return this._children[index];
+  }
+  getChildIndex(child: DisplayObject): number {
+    return this._children.indexOf(child);
+  }
   getChildByName(name: string): DisplayObject | null {
     return this._children.find((c) => c.name === name) ?? null;
   }
@@ -419,10 +569,14 @@ export class DisplayObjectContainer extends DisplayObject {
     let w = 0;
     let h = 0;
     for (const child of this._children) {
-      w = Math.max(w, extent(child.x, child.preferredWidth * Math.abs(child.scaleX),
-        child.left, child.right, child.horizontalCenter));
-      h = Math.max(h, extent(child.y, child.preferredHeight * Math.abs(child.scaleY),
-        child.top, child.bottom, child.verticalCenter));
+      w = Math.max(
+        w,
+        extent(child.x, child.preferredWidth * Math.abs(child.scaleX), child.left, child.right, child.horizontalCenter),
+      );
+      h = Math.max(
+        h,
+        extent(child.y, child.preferredHeight * Math.abs(child.scaleY), child.top, child.bottom, child.verticalCenter),
+      );
     }
     return [w, h];
   }

@@ -16,7 +16,11 @@ export class EngineEvent {
   /** Set by stopPropagation: the nodes after the current one along the bubbling path do not hear it. */
   propagationStopped = false;
 
-  constructor(readonly type: string, readonly bubbles = false, public data: unknown = undefined) {}
+  constructor(
+    readonly type: string,
+    readonly bubbles = false,
+    public data: unknown = undefined,
+  ) {}
 
   stopPropagation(): void {
     this.propagationStopped = true;
@@ -33,7 +37,12 @@ export class TouchEvent extends EngineEvent {
   static readonly RELEASE_OUTSIDE = 'touchReleaseOutside';
   static readonly CANCEL = 'touchCancel';
 
-  constructor(type: string, readonly touchId: number, readonly stageX: number, readonly stageY: number) {
+  constructor(
+    type: string,
+    readonly touchId: number,
+    readonly stageX: number,
+    readonly stageY: number,
+  ) {
     super(type, true);
   }
 }

@@ -6,10 +6,19 @@ export interface Point {
 }
 
 export class Rectangle {
-  constructor(public x = 0, public y = 0, public width = 0, public height = 0) {}
+  constructor(
+    public x = 0,
+    public y = 0,
+    public width = 0,
+    public height = 0,
+  ) {}
 
-  get right(): number { return this.x + this.width; }
-  get bottom(): number { return this.y + this.height; }
+  get right(): number {
+    return this.x + this.width;
+  }
+  get bottom(): number {
+    return this.y + this.height;
+  }
 
   contains(x: number, y: number): boolean {
     return x >= this.x && x < this.x + this.width && y >= this.y && y < this.y + this.height;
@@ -22,12 +31,21 @@ export class Rectangle {
  */
 export class Matrix {
   constructor(
-    public a = 1, public b = 0, public c = 0, public d = 1,
-    public tx = 0, public ty = 0,
+    public a = 1,
+    public b = 0,
+    public c = 0,
+    public d = 1,
+    public tx = 0,
+    public ty = 0,
   ) {}
 
   set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
-    this.a = a; this.b = b; this.c = c; this.d = d; this.tx = tx; this.ty = ty;
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     return this;
   }
 
@@ -43,9 +61,12 @@ export class Matrix {
   append(m: Matrix): this {
     const { a, b, c, d, tx, ty } = this;
     return this.set(
-      a * m.a + c * m.b, b * m.a + d * m.b,
-      a * m.c + c * m.d, b * m.c + d * m.d,
-      a * m.tx + c * m.ty + tx, b * m.tx + d * m.ty + ty,
+      a * m.a + c * m.b,
+      b * m.a + d * m.b,
+      a * m.c + c * m.d,
+      b * m.c + d * m.d,
+      a * m.tx + c * m.ty + tx,
+      b * m.tx + d * m.ty + ty,
     );
   }
 

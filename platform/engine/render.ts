@@ -47,8 +47,16 @@ export class Renderer implements Painter {
     this.current = null;
   }
 
-  private visit(node: DisplayObject, pa: number, pb: number, pc: number, pd: number,
-    ptx: number, pty: number, parentAlpha: number): void {
+  private visit(
+    node: DisplayObject,
+    pa: number,
+    pb: number,
+    pc: number,
+    pd: number,
+    ptx: number,
+    pty: number,
+    parentAlpha: number,
+  ): void {
     if (!node.visible) return;
     const alpha = parentAlpha * node.alpha;
     if (alpha <= 0) return;
@@ -59,7 +67,12 @@ export class Renderer implements Painter {
     const d = pb * m.c + pd * m.d;
     const tx = pa * m.tx + pc * m.ty + ptx;
     const ty = pb * m.tx + pd * m.ty + pty;
-    this.a = a; this.b = b; this.c = c; this.d = d; this.tx = tx; this.ty = ty;
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
     this.alpha = alpha;
     this.current = node;
     node._draw(this);
@@ -89,8 +102,17 @@ export class Renderer implements Painter {
   }
 
   /** Draws the rectangle (sx, sy, sw, sh) of `image` onto (dx, dy, dw, dh) of the current node. */
-  drawImage(image: ImageSource, sx: number, sy: number, sw: number, sh: number,
-    dx: number, dy: number, dw: number, dh: number): void {
+  drawImage(
+    image: ImageSource,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void {
     this.useAlpha();
     const { a, d } = this;
     if (this.b === 0 && this.c === 0 && a > 0 && d > 0) {

@@ -19,10 +19,13 @@ export interface StageLayout {
  * With "fixedHeight" the design height fills the player's height and the stage width follows the
  * player's shape; the other modes keep their usual meaning.
  */
-export function layoutStage(width: number, height: number, options: Pick<PlayerOptions,
-  'orientation' | 'scaleMode' | 'contentWidth' | 'contentHeight'>): StageLayout {
-  const rotated = (options.orientation === 'landscape' && height > width)
-    || (options.orientation === 'portrait' && width > height);
+export function layoutStage(
+  width: number,
+  height: number,
+  options: Pick<PlayerOptions, 'orientation' | 'scaleMode' | 'contentWidth' | 'contentHeight'>,
+): StageLayout {
+  const rotated =
+    (options.orientation === 'landscape' && height > width) || (options.orientation === 'portrait' && width > height);
   const screenW = rotated ? height : width;
   const screenH = rotated ? width : height;
   const cw = options.contentWidth;

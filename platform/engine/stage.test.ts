@@ -14,19 +14,40 @@ describe('stage layout', () => {
     [640, 1136, 1136, 1136, 640, true],
   ])('fixedHeight in %i x %i', (w, h, stageW, dispW, dispH, rotated) => {
     const layout = layoutStage(w, h, design);
-    expect(layout).toEqual({ stageWidth: stageW, stageHeight: 640, displayWidth: dispW, displayHeight: dispH, rotated });
+    expect(layout).toEqual({
+      stageWidth: stageW,
+      stageHeight: 640,
+      displayWidth: dispW,
+      displayHeight: dispH,
+      rotated,
+    });
   });
 
   it('showAll letterboxes the design size', () => {
-    expect(layoutStage(2000, 640, { ...design, scaleMode: 'showAll' }))
-      .toMatchObject({ stageWidth: 1136, stageHeight: 640, displayWidth: 1136, displayHeight: 640 });
+    expect(layoutStage(2000, 640, { ...design, scaleMode: 'showAll' })).toMatchObject({
+      stageWidth: 1136,
+      stageHeight: 640,
+      displayWidth: 1136,
+      displayHeight: 640,
+    });
   });
 });
 
 describe('fps panel style', () => {
   it('reads the attribute form and keeps defaults for the rest', () => {
-    expect(parseFpsStyle('x:0,y:0,size:12,textColor:0xffffff,bgAlpha:0.9'))
-      .toEqual({ x: 0, y: 0, size: 12, textColor: 0xffffff, bgAlpha: 0.9 });
-    expect(parseFpsStyle('size:20,bogus:1,x:oops')).toEqual({ x: 0, y: 0, size: 20, textColor: 0xffffff, bgAlpha: 0.9 });
+    expect(parseFpsStyle('x:0,y:0,size:12,textColor:0xffffff,bgAlpha:0.9')).toEqual({
+      x: 0,
+      y: 0,
+      size: 12,
+      textColor: 0xffffff,
+      bgAlpha: 0.9,
+    });
+    expect(parseFpsStyle('size:20,bogus:1,x:oops')).toEqual({
+      x: 0,
+      y: 0,
+      size: 20,
+      textColor: 0xffffff,
+      bgAlpha: 0.9,
+    });
   });
 });

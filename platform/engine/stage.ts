@@ -33,10 +33,18 @@ export class StageRoot extends DisplayObjectContainer {
     this._stage = this;
   }
 
-  override get width(): number { return this.stageWidth; }
-  override set width(_v: number) { /* the stage's size follows the player */ }
-  override get height(): number { return this.stageHeight; }
-  override set height(_v: number) { /* the stage's size follows the player */ }
+  override get width(): number {
+    return this.stageWidth;
+  }
+  override set width(_v: number) {
+    /* the stage's size follows the player */
+  }
+  override get height(): number {
+    return this.stageHeight;
+  }
+  override set height(_v: number) {
+    /* the stage's size follows the player */
+  }
 
   /** Gives the stage a new size and lays it out again. */
   setSize(width: number, height: number): void {
@@ -50,7 +58,9 @@ export class StageRoot extends DisplayObjectContainer {
     this.dirty = true;
   }
 
-  get needsRedraw(): boolean { return this.dirty; }
+  get needsRedraw(): boolean {
+    return this.dirty;
+  }
 
   /** Lays out whatever changed since the last time. */
   validate(): void {
@@ -112,7 +122,9 @@ export class StageRoot extends DisplayObjectContainer {
   }
 
   /** The input field that takes keyboard input, or null. */
-  get focus(): TextField | null { return this._focus; }
+  get focus(): TextField | null {
+    return this._focus;
+  }
 
   setFocus(field: TextField | null): void {
     if (field === this._focus) return;
@@ -152,7 +164,11 @@ export class Stage extends StageRoot {
   background: string | null = '#000000';
   private readonly editor = new PageTextEditor(this);
 
-  constructor(readonly player: HTMLElement, readonly options: PlayerOptions, pixelRatio?: (ctx: CanvasRenderingContext2D) => number) {
+  constructor(
+    readonly player: HTMLElement,
+    readonly options: PlayerOptions,
+    pixelRatio?: (ctx: CanvasRenderingContext2D) => number,
+  ) {
     super(options.contentWidth, options.contentHeight, options.multiFingered);
     this.canvas = document.createElement('canvas');
     this.canvas.style.display = 'block';
@@ -203,7 +219,9 @@ export class Stage extends StageRoot {
   }
 
   /** How the design size is laid out on the page; null before the first layout. */
-  get layout(): StageLayout | null { return this._layout; }
+  get layout(): StageLayout | null {
+    return this._layout;
+  }
 
   /** Page coordinates relative to the canvas's layout box, mapped to stage coordinates. */
   pageToStage(offsetX: number, offsetY: number): { x: number; y: number } {
@@ -245,9 +263,11 @@ export class Stage extends StageRoot {
     } else {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     }
-    this.drawTo(ctx,
+    this.drawTo(
+      ctx,
       (layout.displayWidth * this.pixelRatio) / layout.stageWidth,
-      (layout.displayHeight * this.pixelRatio) / layout.stageHeight);
+      (layout.displayHeight * this.pixelRatio) / layout.stageHeight,
+    );
     return true;
   }
 

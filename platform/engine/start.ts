@@ -63,7 +63,9 @@ function startPlayer(el: HTMLElement, options: StartOptions): RunningPlayer | nu
     player.entry = entry;
   }
 
-  ticker.add(() => { stage.redraw(); });
+  ticker.add(() => {
+    stage.redraw();
+  });
   window.addEventListener('resize', () => stage.resize());
   ticker.start();
   running.push(player);

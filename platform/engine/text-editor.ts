@@ -25,8 +25,12 @@ export class PageTextEditor {
     input.value = field.text;
     input.setAttribute('autocomplete', 'off');
     input.addEventListener('input', () => field.enterText(input.value));
-    input.addEventListener('keydown', (e) => { if (e.key === 'Enter') this.stage.setFocus(null); });
-    input.addEventListener('blur', () => { if (this.input === input) this.stage.setFocus(null); });
+    input.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') this.stage.setFocus(null);
+    });
+    input.addEventListener('blur', () => {
+      if (this.input === input) this.stage.setFocus(null);
+    });
     this.input = input;
     field._editing = true;
     field.invalidate();

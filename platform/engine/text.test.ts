@@ -61,7 +61,10 @@ describe('text fields', () => {
     let max = -1;
     for (let x = 0; x < 200; x++) {
       for (let y = 0; y < 40; y++) {
-        if (data[(y * 200 + x) * 4] > 128) { min = Math.min(min, x); max = Math.max(max, x); }
+        if (data[(y * 200 + x) * 4] > 128) {
+          min = Math.min(min, x);
+          max = Math.max(max, x);
+        }
       }
     }
     const start = (200 - inkWidth) * share;

@@ -37,7 +37,10 @@ function breakPieces(text: string): string[] {
     } else if (ch === ' ') {
       word += ch;
     } else {
-      if (word.endsWith(' ')) { pieces.push(word); word = ''; }
+      if (word.endsWith(' ')) {
+        pieces.push(word);
+        word = '';
+      }
       word += ch;
     }
   }
@@ -61,7 +64,10 @@ export function wrapText(text: string, width: number, measure: (s: string) => nu
         if (measure(line.trimEnd()) > width && [...line].length > 1) {
           let cut = '';
           for (const ch of line) {
-            if (cut !== '' && measure(cut + ch) > width) { lines.push(cut); cut = ''; }
+            if (cut !== '' && measure(cut + ch) > width) {
+              lines.push(cut);
+              cut = '';
+            }
             cut += ch;
           }
           line = cut;
@@ -104,7 +110,9 @@ export class TextField extends DisplayObject {
     this.refreshFont();
   }
 
-  get text(): string { return this._text; }
+  get text(): string {
+    return this._text;
+  }
   set text(v: string) {
     const text = v == null ? '' : String(v);
     if (text === this._text) return;
@@ -112,35 +120,92 @@ export class TextField extends DisplayObject {
     this.contentChanged();
   }
 
-  get fontFamily(): string { return this._fontFamily; }
-  set fontFamily(v: string) { if (v !== this._fontFamily) { this._fontFamily = v; this.refreshFont(); } }
-  get size(): number { return this._size; }
-  set size(v: number) { if (v !== this._size) { this._size = v; this.refreshFont(); } }
-  get bold(): boolean { return this._bold; }
-  set bold(v: boolean) { if (v !== this._bold) { this._bold = v; this.refreshFont(); } }
-  get italic(): boolean { return this._italic; }
-  set italic(v: boolean) { if (v !== this._italic) { this._italic = v; this.refreshFont(); } }
+  get fontFamily(): string {
+    return this._fontFamily;
+  }
+  set fontFamily(v: string) {
+    if (v !== this._fontFamily) {
+      this._fontFamily = v;
+      this.refreshFont();
+    }
+  }
+  get size(): number {
+    return this._size;
+  }
+  set size(v: number) {
+    if (v !== this._size) {
+      this._size = v;
+      this.refreshFont();
+    }
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v !== this._bold) {
+      this._bold = v;
+      this.refreshFont();
+    }
+  }
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    if (v !== this._italic) {
+      this._italic = v;
+      this.refreshFont();
+    }
+  }
   /** 0xRRGGBB. */
-  get textColor(): number { return this._textColor; }
+  get textColor(): number {
+    return this._textColor;
+  }
   set textColor(v: number) {
     if (v === this._textColor) return;
     this._textColor = v;
     this.colour = colourString(v);
     this.invalidate();
   }
-  get textAlign(): TextAlign { return this._textAlign; }
-  set textAlign(v: TextAlign) { if (v !== this._textAlign) { this._textAlign = v; this.invalidate(); } }
-  get verticalAlign(): VerticalAlign { return this._verticalAlign; }
-  set verticalAlign(v: VerticalAlign) { if (v !== this._verticalAlign) { this._verticalAlign = v; this.invalidate(); } }
+  get textAlign(): TextAlign {
+    return this._textAlign;
+  }
+  set textAlign(v: TextAlign) {
+    if (v !== this._textAlign) {
+      this._textAlign = v;
+      this.invalidate();
+    }
+  }
+  get verticalAlign(): VerticalAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(v: VerticalAlign) {
+    if (v !== this._verticalAlign) {
+      this._verticalAlign = v;
+      this.invalidate();
+    }
+  }
   /** Extra pixels between two lines. */
-  get lineSpacing(): number { return this._lineSpacing; }
-  set lineSpacing(v: number) { if (v !== this._lineSpacing) { this._lineSpacing = v; this.contentChanged(); } }
+  get lineSpacing(): number {
+    return this._lineSpacing;
+  }
+  set lineSpacing(v: number) {
+    if (v !== this._lineSpacing) {
+      this._lineSpacing = v;
+      this.contentChanged();
+    }
+  }
   /** "input" fields take keyboard input while they have the focus. */
-  get type(): 'dynamic' | 'input' { return this._type; }
-  set type(v: 'dynamic' | 'input') { this._type = v; }
+  get type(): 'dynamic' | 'input' {
+    return this._type;
+  }
+  set type(v: 'dynamic' | 'input') {
+    this._type = v;
+  }
 
   /** The canvas font of this field. */
-  get cssFont(): string { return this.font; }
+  get cssFont(): string {
+    return this.font;
+  }
 
   private refreshFont(): void {
     this.font = fontString(this._size, this._fontFamily, this._bold, this._italic);

@@ -55,7 +55,9 @@ export class Texture {
       for (let i = 0; i < alpha.length; i++) alpha[i] = rgba[i * 4 + 3];
     } catch (err) {
       // An image from another origin cannot be read back: its whole frame takes taps instead.
-      console.warn(`texture: pixels not readable for the pixel hit test (${(err as Error).message}); the whole frame takes taps`);
+      console.warn(
+        `texture: pixels not readable for the pixel hit test (${(err as Error).message}); the whole frame takes taps`,
+      );
       alpha.fill(255);
     }
     return alpha;

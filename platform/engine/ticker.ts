@@ -13,10 +13,16 @@ export class Ticker {
     this.frameMs = 1000 / frameRate;
   }
 
-  set frameRate(rate: number) { this.frameMs = 1000 / rate; }
-  get frameRate(): number { return 1000 / this.frameMs; }
+  set frameRate(rate: number) {
+    this.frameMs = 1000 / rate;
+  }
+  get frameRate(): number {
+    return 1000 / this.frameMs;
+  }
 
-  add(listener: TickListener): void { this.listeners.push(listener); }
+  add(listener: TickListener): void {
+    this.listeners.push(listener);
+  }
   remove(listener: TickListener): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);

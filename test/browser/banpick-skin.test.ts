@@ -27,7 +27,9 @@ beforeAll(async () => {
   });
   fixture = out.outputFiles[0].text;
 });
-afterAll(async () => { await h?.close(); });
+afterAll(async () => {
+  await h?.close();
+});
 
 /** A page of the content root's origin with a player element of the given size and entry class. */
 async function playerPage(width: number, height: number, entry: string, script: string): Promise<Page> {
@@ -67,16 +69,24 @@ describe('the ban/pick skin in Chromium', () => {
     const page = await playerPage(1136, 640, 'BanPickScreen', BANPICK);
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.locator('canvas').screenshot({ path: join(SCREENSHOTS, 'banpick-skin.png') });
-    const px = (x: number, y: number): Promise<number[]> => page.evaluate(([x, y]) => {
-      const ctx = engine.players()[0].stage.context;
-      return Array.from(ctx.getImageData(x, y, 1, 1).data);
-    }, [x, y]);
-    const ink = (x0: number, y0: number, x1: number, y1: number): Promise<number> => page.evaluate(([x0, y0, x1, y1]) => {
-      const data = engine.players()[0].stage.context.getImageData(x0, y0, x1 - x0, y1 - y0).data;
-      let white = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) white++;
-      return white;
-    }, [x0, y0, x1, y1]);
+    const px = (x: number, y: number): Promise<number[]> =>
+      page.evaluate(
+        ([x, y]) => {
+          const ctx = engine.players()[0].stage.context;
+          return Array.from(ctx.getImageData(x, y, 1, 1).data);
+        },
+        [x, y],
+      );
+    const ink = (x0: number, y0: number, x1: number, y1: number): Promise<number> =>
+      page.evaluate(
+        ([x0, y0, x1, y1]) => {
+          const data = engine.players()[0].stage.context.getImageData(x0, y0, x1 - x0, y1 - y0).data;
+          let white = 0;
+          for (let i = 0; i < data.length; i += 4) if (data[i] > 235 && data[i + 1] > 235 && data[i + 2] > 235) white++;
+          return white;
+        },
+        [x0, y0, x1, y1],
+      );
 
     // The countdown ring is gold at its top, and its digits are white inside it.
     const [r, g, b] = await px(568, 81);
@@ -98,12 +108,14 @@ describe('the ban/pick skin in Chromium', () => {
     expect(cross[0]).toBeGreaterThan(200);
     expect(cross[1]).toBeLessThan(90);
     // The first title shows in gold on the title plate.
-    expect(await page.evaluate(() => {
-      const data = engine.players()[0].stage.context.getImageData(340, 14, 456, 50).data;
-      let gold = 0;
-      for (let i = 0; i < data.length; i += 4) if (data[i] > 220 && data[i + 1] > 170 && data[i + 2] < 110) gold++;
-      return gold;
-    })).toBeGreaterThan(500);
+    expect(
+      await page.evaluate(() => {
+        const data = engine.players()[0].stage.context.getImageData(340, 14, 456, 50).data;
+        let gold = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] > 220 && data[i + 1] > 170 && data[i + 2] < 110) gold++;
+        return gold;
+      }),
+    ).toBeGreaterThan(500);
     // Nothing changed, so nothing is redrawn.
     expect(await page.evaluate(() => engine.players()[0].stage.needsRedraw)).toBe(false);
   });
@@ -182,7 +194,8 @@ describe('touch and text input on the page', () => {
 
   it('lays a page text field over a focused input and takes what is typed', async () => {
     const page = await playerPage(1136, 640, 'Controls', CONTROLS);
-    const state = (): Promise<string> => page.evaluate(() => (window as unknown as { input: { currentState: string } }).input.currentState);
+    const state = (): Promise<string> =>
+      page.evaluate(() => (window as unknown as { input: { currentState: string } }).input.currentState);
     expect(await state()).toBe('normalWithPrompt');
     await page.mouse.click(750, 112);
     const field = page.locator('input');

@@ -6,8 +6,12 @@ import { startHarness, type Harness } from './harness';
 declare const debugConsole: typeof ConsoleScript;
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(fixtureServer().hook); });
-afterAll(async () => { await h?.close(); });
+beforeAll(async () => {
+  h = await startHarness(fixtureServer().hook);
+});
+afterAll(async () => {
+  await h?.close();
+});
 
 describe('debug console in Chromium', () => {
   it('shows nothing until started, then lists console lines and uncaught errors as text', async () => {
@@ -20,7 +24,9 @@ describe('debug console in Chromium', () => {
     await page.evaluate(() => {
       debugConsole.start();
       console.log('<b>not bold</b>', 7);
-      setTimeout(() => { throw new Error('boom'); }, 0);
+      setTimeout(() => {
+        throw new Error('boom');
+      }, 0);
       void Promise.reject(new Error('nobody waited'));
     });
     await page.locator('#debug-console button', { hasText: 'console 3' }).click();

@@ -3,17 +3,34 @@
 import { createHash } from 'node:crypto';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, tolerant, waitForEvent, type Harness } from './harness';
+import {
+  events,
+  INSTRUMENT,
+  mirrorOrigin,
+  recordDialogs,
+  rewrite,
+  serve,
+  startHarness,
+  tolerant,
+  waitForEvent,
+  type Harness,
+} from './harness';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
 
 const SERVER = 'http://content.test/';
 
 /** A device page whose server root is SERVER, which serves the content root too. */
-async function devicePage(context?: BrowserContext, edit: (html: string) => string = (html) => html)
-  : Promise<{ page: Page; dialogs: string[] }> {
+async function devicePage(
+  context?: BrowserContext,
+  edit: (html: string) => string = (html) => html,
+): Promise<{ page: Page; dialogs: string[] }> {
   const page = context ? await context.newPage() : await h.newPage();
   await page.addInitScript(INSTRUMENT);
   await mirrorOrigin(page, SERVER, h.baseUrl);
@@ -29,24 +46,31 @@ describe('device start-up', () => {
     let most = 0;
     // Up to the game core's last module; after it the cache downloads what it lacks, four at a time.
     let counting = true;
-    await page.route(/\/(libs|config|resource\/app)\/.*\.js$/, tolerant(async (route) => {
-      const url = route.request().url();
-      if (counting) loads.push(url.startsWith(SERVER) ? url : new URL(url).pathname.slice(1));
-      inFlight += 1;
-      if (counting) most = Math.max(most, inFlight);
-      const response = await route.fetch({ url: url.replace(SERVER, h.baseUrl) });
-      await new Promise((r) => setTimeout(r, 20));
-      await route.fulfill({ response });
-      inFlight -= 1;
-      if (url.endsWith('/mainPanel.js')) counting = false;
-    }));
+    await page.route(
+      /\/(libs|config|resource\/app)\/.*\.js$/,
+      tolerant(async (route) => {
+        const url = route.request().url();
+        if (counting) loads.push(url.startsWith(SERVER) ? url : new URL(url).pathname.slice(1));
+        inFlight += 1;
+        if (counting) most = Math.max(most, inFlight);
+        const response = await route.fetch({ url: url.replace(SERVER, h.baseUrl) });
+        await new Promise((r) => setTimeout(r, 20));
+        await route.fulfill({ response });
+        inFlight -= 1;
+        if (url.endsWith('/mainPanel.js')) counting = false;
+      }),
+    );
     await page.goto(`${h.baseUrl}device.html`);
     await waitForEvent(page, 'hideWebload');
 
     expect(dialogs).toEqual(['1', '2', '3', '4', '5']);
     const started = loads.indexOf('libs/promise-fs.js');
     expect(loads.slice(started, started + 5)).toEqual([
-      'libs/promise-fs.js', 'libs/file-cache.js', 'libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js',
+      'libs/promise-fs.js',
+      'libs/file-cache.js',
+      'libs/engine.js',
+      'config/config.js',
+      'resource/app/entry/entry.js',
     ]);
     expect(most).toBe(1);
     expect(await events(page)).toEqual(['engine.start', 'hideWebload']);
@@ -62,21 +86,35 @@ describe('device start-up', () => {
         logo: document.getElementById('logo') !== null,
       };
     });
-    expect(state).toEqual({ main: true, useCache: true, cache: 'function', serial: 'serial:123', modules: 18, logo: true });
+    expect(state).toEqual({
+      main: true,
+      useCache: true,
+      cache: 'function',
+      serial: 'serial:123',
+      modules: 18,
+      logo: true,
+    });
     // The game core brought its modules in through the cache, from the server root.
     expect(loads).toContain(`${SERVER}resource/app/mainPanel/mainPanel.js`);
   });
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {
     const { page } = await devicePage();
-    await serve(page, /\/manifest\.json\?v=0\.\d+/, JSON.stringify({
-      initial: ['libs/engine.js', 't/one.js'],
-      game: ['t/two.js', 't/one.js'],
-    }), 'application/json');
-    await page.route(/\/t\/\w+\.js$/, (route) => route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.__events.push(${JSON.stringify(new URL(route.request().url()).pathname)});`,
-    }));
+    await serve(
+      page,
+      /\/manifest\.json\?v=0\.\d+/,
+      JSON.stringify({
+        initial: ['libs/engine.js', 't/one.js'],
+        game: ['t/two.js', 't/one.js'],
+      }),
+      'application/json',
+    );
+    await page.route(/\/t\/\w+\.js$/, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.__events.push(${JSON.stringify(new URL(route.request().url()).pathname)});`,
+      }),
+    );
     await page.goto(`${h.baseUrl}device.html`);
     await waitForEvent(page, 'engine.start');
     expect(await events(page)).toEqual(['/t/one.js', '/t/two.js', '/t/one.js', 'engine.start']);
@@ -86,7 +124,9 @@ describe('device start-up', () => {
     const { page, dialogs } = await devicePage();
     await serve(page, /\/libs\/file-cache\.js$/, 'window.mirrorCache = undefined;');
     let manifestAsked = false;
-    page.on('request', (r) => { if (r.url().includes('manifest.json')) manifestAsked = true; });
+    page.on('request', (r) => {
+      if (r.url().includes('manifest.json')) manifestAsked = true;
+    });
     await page.goto(`${h.baseUrl}device.html?device=ABCDEFGHIJ`);
     await page.waitForSelector('#serial');
     await page.waitForTimeout(200);
@@ -109,11 +149,15 @@ describe('remote-inspector switch', () => {
   const inspector = 'window.__events.push("inspector");';
   const integrity = `sha256-${createHash('sha256').update(inspector).digest('base64')}`;
 
-  async function start(stored: string | null): Promise<{ page: Page; injected: () => Promise<number>; close: () => Promise<void> }> {
+  async function start(
+    stored: string | null,
+  ): Promise<{ page: Page; injected: () => Promise<number>; close: () => Promise<void> }> {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context, (html) => html
-      .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
-      .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`));
+    const { page } = await devicePage(context, (html) =>
+      html
+        .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
+        .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`),
+    );
     await page.clock.setFixedTime(NOW);
     if (stored !== null) await page.addInitScript((v) => localStorage.setItem('weinreTime', v), stored);
     await serve(page, /\/t\/inspector\.js$/, inspector);

@@ -9,8 +9,12 @@ declare const mirrorCache: typeof CacheScript;
 
 const fixtures = fixtureServer();
 let h: Harness;
-beforeAll(async () => { h = await startHarness(fixtures.hook); });
-afterAll(async () => { await h?.close(); });
+beforeAll(async () => {
+  h = await startHarness(fixtures.hook);
+});
+afterAll(async () => {
+  await h?.close();
+});
 
 describe('promise file system in Chromium', () => {
   it('stores files in the origin-private file system, or IndexedDB when asked, across page loads', async () => {
@@ -27,30 +31,48 @@ describe('promise file system in Chromium', () => {
         const before = await (await fetch(url)).text();
         await fs.write('a/b/c.txt', 'changed');
         const after = await (await fetch((await fs.localUrl('a/b/c.txt'))!)).text();
-        const oldAddress = await fetch(url).then(() => 'still served', () => 'withdrawn');
+        const oldAddress = await fetch(url).then(
+          () => 'still served',
+          () => 'withdrawn',
+        );
         const image = new Image();
         image.src = (await fs.localUrl('logo.svg'))!;
         await image.decode();
         await fs.remove('a/x.bin');
-        const refused = await fs.write('../out', 'x').then(() => 'written', (e: Error) => e.message);
+        const refused = await fs.write('../out', 'x').then(
+          () => 'written',
+          (e: Error) => e.message,
+        );
         results[backend] = { before, after, oldAddress, width: image.width, list: await fs.list(), refused };
       }
       const folders: string[] = [];
-      for await (const [name] of (await navigator.storage.getDirectory() as unknown as AsyncIterable<[string]>)) folders.push(name);
+      for await (const [name] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<[string]>)
+        folders.push(name);
       return { ...results, folders };
     });
     const expected = {
-      before: 'deep', after: 'changed', oldAddress: 'withdrawn', width: 3,
-      list: ['a/b/c.txt', 'logo.svg'], refused: expect.stringContaining('climbs out'),
+      before: 'deep',
+      after: 'changed',
+      oldAddress: 'withdrawn',
+      width: 3,
+      list: ['a/b/c.txt', 'logo.svg'],
+      refused: expect.stringContaining('climbs out'),
     };
     expect(first).toEqual({ chosen: 'opfs', opfs: expected, indexeddb: expected, folders: ['kept'] });
 
     await page.reload();
-    const second = await page.evaluate(async () => Promise.all((['opfs', 'indexeddb'] as const).map(async (backend) => {
-      const fs = promiseFs.createFileSystem({ backend, name: 'kept' });
-      return [await fs.list(), await (await fs.read('a/b/c.txt'))!.text()];
-    })));
-    expect(second).toEqual([[['a/b/c.txt', 'logo.svg'], 'changed'], [['a/b/c.txt', 'logo.svg'], 'changed']]);
+    const second = await page.evaluate(async () =>
+      Promise.all(
+        (['opfs', 'indexeddb'] as const).map(async (backend) => {
+          const fs = promiseFs.createFileSystem({ backend, name: 'kept' });
+          return [await fs.list(), await (await fs.read('a/b/c.txt'))!.text()];
+        }),
+      ),
+    );
+    expect(second).toEqual([
+      [['a/b/c.txt', 'logo.svg'], 'changed'],
+      [['a/b/c.txt', 'logo.svg'], 'changed'],
+    ]);
   });
 });
 
@@ -58,32 +80,46 @@ describe('mirror file cache in Chromium', () => {
   it('loads from the server on the first start and from the local copies on the next', async () => {
     const page = await h.newPage();
     await page.goto(`${h.baseUrl}fixtures/libs.html`);
-    const start = (wwwroot: string) => page.evaluate(async (root) => {
-      const cache = new mirrorCache.FileCache({
-        fs: promiseFs.createFileSystem({ Promise }), mode: 'mirror', localRoot: '', serverRoot: root, cacheBusting: false,
-      });
-      const held = await cache.ready();
-      const address = cache.get('fixtures/hello.js');
-      await new Promise((resolve, reject) => {
-        const script = document.createElement('script');
-        script.src = address;
-        script.onload = resolve;
-        script.onerror = reject;
-        document.body.appendChild(script);
-      });
-      const progress: unknown[] = [];
-      if (address.includes('http://')) cache.add(address);
-      const dirty = cache.isDirty();
-      if (dirty) await cache.download((done, total, path) => progress.push([done, total, path]));
-      return {
-        held, address, dirty, progress, runs: (window as { helloRuns?: number }).helloRuns,
-        after: cache.get('fixtures/hello.js'), list: cache.list(),
-      };
-    }, wwwroot);
+    const start = (wwwroot: string) =>
+      page.evaluate(async (root) => {
+        const cache = new mirrorCache.FileCache({
+          fs: promiseFs.createFileSystem({ Promise }),
+          mode: 'mirror',
+          localRoot: '',
+          serverRoot: root,
+          cacheBusting: false,
+        });
+        const held = await cache.ready();
+        const address = cache.get('fixtures/hello.js');
+        await new Promise((resolve, reject) => {
+          const script = document.createElement('script');
+          script.src = address;
+          script.onload = resolve;
+          script.onerror = reject;
+          document.body.appendChild(script);
+        });
+        const progress: unknown[] = [];
+        if (address.includes('http://')) cache.add(address);
+        const dirty = cache.isDirty();
+        if (dirty) await cache.download((done, total, path) => progress.push([done, total, path]));
+        return {
+          held,
+          address,
+          dirty,
+          progress,
+          runs: (window as { helloRuns?: number }).helloRuns,
+          after: cache.get('fixtures/hello.js'),
+          list: cache.list(),
+        };
+      }, wwwroot);
 
     const first = await start(h.baseUrl);
     expect(first).toMatchObject({
-      held: [], address: `${h.baseUrl}fixtures/hello.js`, dirty: true, progress: [[1, 1, 'fixtures/hello.js']], runs: 1,
+      held: [],
+      address: `${h.baseUrl}fixtures/hello.js`,
+      dirty: true,
+      progress: [[1, 1, 'fixtures/hello.js']],
+      runs: 1,
       list: ['fixtures/hello.js'],
     });
     expect(first.after).toMatch(/^blob:/);

@@ -27,8 +27,12 @@ export async function startHarness(hook?: RequestHook): Promise<Harness> {
     executablePath,
     headless: true,
     args: [
-      '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
     ],
   });
   const pages: Page[] = [];
@@ -76,15 +80,25 @@ export function recordDialogs(page: Page): string[] {
 
 /** Answers requests matching `url` with the real answer's text passed through `edit`. */
 export async function rewrite(page: Page, url: string | RegExp, edit: (text: string) => string): Promise<void> {
-  await page.route(url, tolerant(async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({ response, body: edit(await response.text()) });
-  }));
+  await page.route(
+    url,
+    tolerant(async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: edit(await response.text()) });
+    }),
+  );
 }
 
 /** Answers requests matching `url` with `body`. */
-export async function serve(page: Page, url: string | RegExp, body: string, contentType = 'text/javascript'): Promise<void> {
-  await page.route(url, (route) => route.fulfill({ body, contentType, headers: { 'Access-Control-Allow-Origin': '*' } }));
+export async function serve(
+  page: Page,
+  url: string | RegExp,
+  body: string,
+  contentType = 'text/javascript',
+): Promise<void> {
+  await page.route(url, (route) =>
+    route.fulfill({ body, contentType, headers: { 'Access-Control-Allow-Origin': '*' } }),
+  );
 }
 
 /**
@@ -127,9 +141,12 @@ export async function waitForEvent(page: Page, name: string): Promise<void> {
  * tell what a page loads from its server root apart from the page's own files.
  */
 export async function mirrorOrigin(page: Page, origin: string, baseUrl: string): Promise<void> {
-  await page.route(`${origin}**`, tolerant(async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${baseUrl}${url.pathname.slice(1)}${url.search}` });
-    await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
-  }));
+  await page.route(
+    `${origin}**`,
+    tolerant(async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${baseUrl}${url.pathname.slice(1)}${url.search}` });
+      await route.fulfill({ response, headers: { ...response.headers(), 'access-control-allow-origin': '*' } });
+    }),
+  );
 }

@@ -2,11 +2,25 @@
 
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { events, INSTRUMENT, mirrorOrigin, recordDialogs, rewrite, serve, startHarness, waitForEvent, type Harness } from './harness';
+import {
+  events,
+  INSTRUMENT,
+  mirrorOrigin,
+  recordDialogs,
+  rewrite,
+  serve,
+  startHarness,
+  waitForEvent,
+  type Harness,
+} from './harness';
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
 
 describe('plain-web page', () => {
   it('starts at page load and shows the first screen without a phone bridge or cache', async () => {
@@ -18,10 +32,17 @@ describe('plain-web page', () => {
     await page.waitForSelector('#logo', { state: 'detached' });
     expect(dialogs).toEqual([]);
     expect(await events(page)).toEqual(['engine.start', 'hideWebload']);
-    expect(await page.evaluate(() => {
-      const g = window as unknown as Record<string, any>;
-      return [typeof g.phoneBridge, g.useCache, g.fullscreen === false || typeof g.fullscreen.toggle, typeof g.petAnimation];
-    })).toEqual(['undefined', undefined, 'function', 'object']);
+    expect(
+      await page.evaluate(() => {
+        const g = window as unknown as Record<string, any>;
+        return [
+          typeof g.phoneBridge,
+          g.useCache,
+          g.fullscreen === false || typeof g.fullscreen.toggle,
+          typeof g.petAnimation,
+        ];
+      }),
+    ).toEqual(['undefined', undefined, 'function', 'object']);
   });
 
   it('fades the logo for 560 ms and shows the player element in one step', async () => {
@@ -33,10 +54,11 @@ describe('plain-web page', () => {
     await page.goto(`${h.baseUrl}web.html`);
     await waitForEvent(page, 'engine.start');
     await page.clock.pauseAt(Date.now() + 1000);
-    const look = (): Promise<[string | null, string]> => page.evaluate(() => [
-      document.getElementById('logo')?.style.opacity ?? null,
-      document.querySelector<HTMLElement>('.engine-player')?.style.opacity ?? '',
-    ]);
+    const look = (): Promise<[string | null, string]> =>
+      page.evaluate(() => [
+        document.getElementById('logo')?.style.opacity ?? null,
+        document.querySelector<HTMLElement>('.engine-player')?.style.opacity ?? '',
+      ]);
     await page.evaluate(() => (window as unknown as { hideWebload(): void }).hideWebload());
     expect(await look()).toEqual(['1', '0']);
     await page.clock.runFor(80);
@@ -55,15 +77,24 @@ describe('plain-web page', () => {
   ])('shows nothing and reports it on the console when the entry class %s', async (_, script) => {
     const page = await h.newPage();
     const errors: string[] = [];
-    page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
-    await serve(page, /\/manifest\.json\?v=/, '{"initial": ["libs/engine.js", "t/main.js"], "game": []}', 'application/json');
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await serve(
+      page,
+      /\/manifest\.json\?v=/,
+      '{"initial": ["libs/engine.js", "t/main.js"], "game": []}',
+      'application/json',
+    );
     await serve(page, /\/t\/main\.js$/, script);
     await page.goto(`${h.baseUrl}web.html`);
     await expect.poll(() => errors.find((e) => e.startsWith('engine:'))).toMatch(/"Main"/);
-    expect(await page.evaluate(() => {
-      const g = window as unknown as { engine: { players(): { entry: unknown }[] }; __made?: boolean };
-      return [g.engine.players()[0]?.entry ?? null, g.__made ?? false];
-    })).toEqual([null, false]);
+    expect(
+      await page.evaluate(() => {
+        const g = window as unknown as { engine: { players(): { entry: unknown }[] }; __made?: boolean };
+        return [g.engine.players()[0]?.entry ?? null, g.__made ?? false];
+      }),
+    ).toEqual([null, false]);
   });
 
   it('repairs the player height on a squarer screen', async () => {
@@ -84,7 +115,9 @@ describe('index page', () => {
     await page.goto(`${h.baseUrl}index.html?x=1`);
     await page.waitForURL(/\/web\.html\?x=1$/);
     const shell = await h.newPage();
-    await shell.addInitScript(() => { (window as unknown as { nativeBridge: object }).nativeBridge = { device: null }; });
+    await shell.addInitScript(() => {
+      (window as unknown as { nativeBridge: object }).nativeBridge = { device: null };
+    });
     await shell.goto(`${h.baseUrl}channel/index.html`);
     await shell.waitForURL(/\/channel\/device\.html$/);
   });
@@ -99,19 +132,28 @@ describe('debug page', () => {
     await mirrorOrigin(page, server, h.baseUrl);
     await page.addInitScript(INSTRUMENT);
     const dialogs = recordDialogs(page);
-    await rewrite(page, /\/channel\/debug\.html/, (html) => html.replaceAll('http://localhost:8080/', server)
-      .replaceAll('http://localhost:8080', 'http://content.test'));
+    await rewrite(page, /\/channel\/debug\.html/, (html) =>
+      html.replaceAll('http://localhost:8080/', server).replaceAll('http://localhost:8080', 'http://content.test'),
+    );
     const fromServer: string[] = [];
-    page.on('request', (r) => { if (r.url().startsWith(server)) fromServer.push(r.url().slice(server.length)); });
+    page.on('request', (r) => {
+      if (r.url().startsWith(server)) fromServer.push(r.url().slice(server.length));
+    });
     return { page, dialogs, fromServer, server };
   }
 
   it('shows every uncaught error in the error alert', async () => {
     const { page, dialogs } = await debugPage();
     await page.goto(`${h.baseUrl}channel/debug.html`);
-    await page.evaluate(() => { setTimeout(() => { throw new Error('boom'); }, 0); });
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('boom');
+      }, 0);
+    });
     await page.waitForFunction(() => true, undefined, { timeout: 200 }).catch(() => {});
-    await expect.poll(() => dialogs.find((d) => d.includes('boom'))).toMatch(/^line:\d+  msg:Uncaught Error: boom  file:/);
+    await expect
+      .poll(() => dialogs.find((d) => d.includes('boom')))
+      .toMatch(/^line:\d+  msg:Uncaught Error: boom  file:/);
   });
 
   it('without a file cache loads every script from the server root and adds nothing', async () => {
@@ -137,9 +179,15 @@ describe('debug page', () => {
     await waitForEvent(page, 'hideWebload');
     const scripts = (): string[] => fromServer.filter((u) => u.endsWith('.js'));
     expect(scripts().slice(0, 3)).toEqual(['libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js']);
-    await page.waitForFunction(() => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false);
-    const cached = await page.evaluate(() => (window as unknown as { fileCache: { list(): string[] } }).fileCache.list());
-    expect(cached).toEqual(expect.arrayContaining(['libs/engine.js', 'resource/app/entry/entry.js', 'resource/app/mainPanel/mainPanel.js']));
+    await page.waitForFunction(
+      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+    );
+    const cached = await page.evaluate(() =>
+      (window as unknown as { fileCache: { list(): string[] } }).fileCache.list(),
+    );
+    expect(cached).toEqual(
+      expect.arrayContaining(['libs/engine.js', 'resource/app/entry/entry.js', 'resource/app/mainPanel/mainPanel.js']),
+    );
 
     fromServer.length = 0;
     await page.reload();

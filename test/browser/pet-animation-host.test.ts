@@ -5,8 +5,12 @@ import { startHarness, type Harness } from './harness';
 declare const petAnimation: typeof PetAnimation;
 
 let h: Harness;
-beforeAll(async () => { h = await startHarness(); });
-afterAll(async () => { await h?.close(); });
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
 
 describe('the animation host in Chromium', () => {
   it('loads a module over HTTP with its images as image elements, then builds and ticks its root clip', async () => {
@@ -25,8 +29,17 @@ describe('the animation host in Chromium', () => {
       pet.addEventListener('action_hit', (e) => heard.push(e.type));
       pet.gotoAndStop('出场');
       pet.tick();
-      const missing = await host.load('resource/cjs_animate/pet/none', 'none.js', null).then(() => 'loaded', (e: Error) => e.message);
-      return { progress, image: atlas instanceof HTMLImageElement && atlas.naturalWidth > 0, heard, ids: host.compositionIds, missing };
+      const missing = await host.load('resource/cjs_animate/pet/none', 'none.js', null).then(
+        () => 'loaded',
+        (e: Error) => e.message,
+      );
+      return {
+        progress,
+        image: atlas instanceof HTMLImageElement && atlas.naturalWidth > 0,
+        heard,
+        ids: host.compositionIds,
+        missing,
+      };
     });
     expect(result).toEqual({
       progress: ['1/1 1400253_atlas_'],

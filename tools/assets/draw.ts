@@ -24,10 +24,22 @@ export function vertical(ctx: Ctx, y0: number, y1: number, stops: [number, strin
 }
 
 /** A rounded panel with a vertical gradient, a rim and a thin inner highlight. */
-export function panel(ctx: Ctx, w: number, h: number, r: number, top: string, bottom: string, rim: string, rimWidth = 2): void {
+export function panel(
+  ctx: Ctx,
+  w: number,
+  h: number,
+  r: number,
+  top: string,
+  bottom: string,
+  rim: string,
+  rimWidth = 2,
+): void {
   const inset = rimWidth / 2;
   roundRect(ctx, inset, inset, w - rimWidth, h - rimWidth, r);
-  ctx.fillStyle = vertical(ctx, 0, h, [[0, top], [1, bottom]]);
+  ctx.fillStyle = vertical(ctx, 0, h, [
+    [0, top],
+    [1, bottom],
+  ]);
   ctx.fill();
   ctx.lineWidth = rimWidth;
   ctx.strokeStyle = rim;
@@ -39,8 +51,16 @@ export function panel(ctx: Ctx, w: number, h: number, r: number, top: string, bo
 }
 
 /** Lettering with a dark outline, centred on (x, y). */
-export function letters(ctx: Ctx, text: string, x: number, y: number, size: number, fill: string | CanvasGradient,
-  outline = '#1a1030', outlineWidth = Math.max(2, size / 8)): void {
+export function letters(
+  ctx: Ctx,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  fill: string | CanvasGradient,
+  outline = '#1a1030',
+  outlineWidth = Math.max(2, size / 8),
+): void {
   ctx.font = `bold ${size}px "${FONT}"`;
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
@@ -67,7 +87,11 @@ export function starPath(ctx: Ctx, cx: number, cy: number, outer: number, inner:
 
 export function star(ctx: Ctx, cx: number, cy: number, outer: number, fill = '#ffd23f', rim = '#8a5a00'): void {
   starPath(ctx, cx, cy, outer, outer * 0.45);
-  ctx.fillStyle = vertical(ctx, cy - outer, cy + outer, [[0, '#fff4b0'], [0.5, fill], [1, '#e09a00']]);
+  ctx.fillStyle = vertical(ctx, cy - outer, cy + outer, [
+    [0, '#fff4b0'],
+    [0.5, fill],
+    [1, '#e09a00'],
+  ]);
   ctx.fill();
   ctx.lineWidth = Math.max(1, outer / 8);
   ctx.strokeStyle = rim;
@@ -117,7 +141,13 @@ export function strokeLine(ctx: Ctx, points: [number, number][], width: number, 
 }
 
 /** A closed polygon filled with `fill` and, with a `rim`, outlined. */
-export function polygon(ctx: Ctx, points: [number, number][], fill: string | CanvasGradient, rim?: string, rimWidth = 2): void {
+export function polygon(
+  ctx: Ctx,
+  points: [number, number][],
+  fill: string | CanvasGradient,
+  rim?: string,
+  rimWidth = 2,
+): void {
   ctx.beginPath();
   points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
   ctx.closePath();

@@ -10,7 +10,18 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { keyOfFile } from '../../platform/engine/res/resources';
 import {
-  circle, letters, panel, plainText, polygon, roundRect, shieldPath, silhouette, star, strokeLine, vertical, type Ctx,
+  circle,
+  letters,
+  panel,
+  plainText,
+  polygon,
+  roundRect,
+  shieldPath,
+  silhouette,
+  star,
+  strokeLine,
+  vertical,
+  type Ctx,
 } from './draw';
 import { pack, render, type Sprite } from './pack';
 
@@ -25,7 +36,10 @@ function sprite(key: string, width: number, height: number, draw: (ctx: Ctx) => 
 
 function checkBox(ctx: Ctx, checked: boolean, tone: 'up' | 'down' | 'disabled', round: boolean): void {
   const fill = tone === 'disabled' ? '#8a8f99' : tone === 'down' ? '#2a6fc9' : '#3d8bf0';
-  ctx.fillStyle = vertical(ctx, 0, 30, [[0, '#ffffff'], [1, '#d5dbe6']]);
+  ctx.fillStyle = vertical(ctx, 0, 30, [
+    [0, '#ffffff'],
+    [1, '#d5dbe6'],
+  ]);
   if (round) circle(ctx, 15, 15, 13);
   else roundRect(ctx, 2, 2, 26, 26, 5);
   ctx.fill();
@@ -38,7 +52,16 @@ function checkBox(ctx: Ctx, checked: boolean, tone: 'up' | 'down' | 'disabled', 
     circle(ctx, 15, 15, 7);
     ctx.fill();
   } else {
-    strokeLine(ctx, [[7, 15], [13, 21], [24, 8]], 4, fill);
+    strokeLine(
+      ctx,
+      [
+        [7, 15],
+        [13, 21],
+        [24, 8],
+      ],
+      4,
+      fill,
+    );
   }
 }
 
@@ -72,19 +95,31 @@ const baseSheet: Sprite[] = [
   sprite('thumb_hs_png', 24, 6, (ctx) => track(ctx, 24, 6, '#f0b93d'), true),
   sprite('roundthumb_png', 24, 24, (ctx) => {
     circle(ctx, 12, 12, 10);
-    ctx.fillStyle = vertical(ctx, 2, 22, [[0, '#ffffff'], [1, '#b9c3d3']]);
+    ctx.fillStyle = vertical(ctx, 2, 22, [
+      [0, '#ffffff'],
+      [1, '#b9c3d3'],
+    ]);
     ctx.fill();
     ctx.strokeStyle = '#5b6b85';
     ctx.lineWidth = 2;
     ctx.stroke();
   }),
   sprite('handle_png', 12, 28, (ctx) => panel(ctx, 12, 28, 4, '#d9dee8', '#9aa3b3', '#4f5868', 1.5)),
-  sprite('header_png', 24, 28, (ctx) => {
-    ctx.fillStyle = vertical(ctx, 0, 28, [[0, '#4a5368'], [1, '#2b3142']]);
-    ctx.fillRect(0, 0, 24, 28);
-    ctx.fillStyle = 'rgba(255,255,255,0.25)';
-    ctx.fillRect(0, 0, 24, 1);
-  }, true),
+  sprite(
+    'header_png',
+    24,
+    28,
+    (ctx) => {
+      ctx.fillStyle = vertical(ctx, 0, 28, [
+        [0, '#4a5368'],
+        [1, '#2b3142'],
+      ]);
+      ctx.fillRect(0, 0, 24, 28);
+      ctx.fillStyle = 'rgba(255,255,255,0.25)';
+      ctx.fillRect(0, 0, 24, 1);
+    },
+    true,
+  ),
   sprite('on_png', 56, 28, (ctx) => {
     track(ctx, 56, 28, '#49c46b');
     circle(ctx, 42, 14, 11);
@@ -102,25 +137,29 @@ const baseSheet: Sprite[] = [
 // ---- the two single nine-slice icon frames of common/s9 ----
 
 function iconBackground(): Canvas {
-  return render(sprite('common_icon_bg_style_1_png', 64, 64, (ctx) => {
-    panel(ctx, 64, 64, 10, '#3b4a6b', '#1f2940', '#8fa4cc', 3);
-  }));
+  return render(
+    sprite('common_icon_bg_style_1_png', 64, 64, (ctx) => {
+      panel(ctx, 64, 64, 10, '#3b4a6b', '#1f2940', '#8fa4cc', 3);
+    }),
+  );
 }
 
 function iconSelection(): Canvas {
-  return render(sprite('common_icon_select_style_1_png', 92, 92, (ctx) => {
-    ctx.shadowColor = 'rgba(255,214,90,0.9)';
-    ctx.shadowBlur = 8;
-    roundRect(ctx, 5, 5, 82, 82, 14);
-    ctx.lineWidth = 5;
-    ctx.strokeStyle = '#ffd65a';
-    ctx.stroke();
-    ctx.shadowBlur = 0;
-    roundRect(ctx, 5, 5, 82, 82, 14);
-    ctx.lineWidth = 2;
-    ctx.strokeStyle = '#fff6c8';
-    ctx.stroke();
-  }));
+  return render(
+    sprite('common_icon_select_style_1_png', 92, 92, (ctx) => {
+      ctx.shadowColor = 'rgba(255,214,90,0.9)';
+      ctx.shadowBlur = 8;
+      roundRect(ctx, 5, 5, 82, 82, 14);
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = '#ffd65a';
+      ctx.stroke();
+      ctx.shadowBlur = 0;
+      roundRect(ctx, 5, 5, 82, 82, 14);
+      ctx.lineWidth = 2;
+      ctx.strokeStyle = '#fff6c8';
+      ctx.stroke();
+    }),
+  );
 }
 
 // ---- sheets of further feature modules ----
@@ -132,7 +171,17 @@ function markButton(ctx: Ctx, selected: boolean): void {
 
 function checkMark(ctx: Ctx, checked: boolean, colour: string): void {
   panel(ctx, 36, 36, 7, '#f4f6fb', '#c9d1df', '#47536a', 2);
-  if (checked) strokeLine(ctx, [[9, 18], [16, 25], [28, 10]], 5, colour);
+  if (checked)
+    strokeLine(
+      ctx,
+      [
+        [9, 18],
+        [16, 25],
+        [28, 10],
+      ],
+      5,
+      colour,
+    );
 }
 
 function badge(ctx: Ctx, w: number, h: number, text: string, top: string, bottom: string): void {
@@ -142,7 +191,20 @@ function badge(ctx: Ctx, w: number, h: number, text: string, top: string, bottom
 
 /** The galaxy task plate: a slanted plate whose corners are transparent (taps count only on it). */
 function taskPlate(ctx: Ctx, top: string, bottom: string, rim: string): void {
-  polygon(ctx, [[14, 2], [147, 2], [135, 48], [2, 48]], vertical(ctx, 2, 48, [[0, top], [1, bottom]]), rim);
+  polygon(
+    ctx,
+    [
+      [14, 2],
+      [147, 2],
+      [135, 48],
+      [2, 48],
+    ],
+    vertical(ctx, 2, 48, [
+      [0, top],
+      [1, bottom],
+    ]),
+    rim,
+  );
 }
 
 const moduleSheets: Record<string, Sprite[]> = {
@@ -163,23 +225,60 @@ const moduleSheets: Record<string, Sprite[]> = {
   ],
   pveSpt: [
     sprite('pve_spt_galaxy_task_bg_png', 149, 50, (ctx) => taskPlate(ctx, '#3f5fa8', '#223a72', '#9fc0ff'), true),
-    sprite('pve_spt_galaxy_linexie_png', 17, 50, (ctx) => strokeLine(ctx, [[14, 2], [3, 48]], 3, '#9fc0ff'), true),
+    sprite(
+      'pve_spt_galaxy_linexie_png',
+      17,
+      50,
+      (ctx) =>
+        strokeLine(
+          ctx,
+          [
+            [14, 2],
+            [3, 48],
+          ],
+          3,
+          '#9fc0ff',
+        ),
+      true,
+    ),
     sprite('pve_spt_task_item_level_s_3_png', 34, 34, (ctx) => {
       star(ctx, 17, 18, 15);
       plainText(ctx, '3', 17, 20, 13, '#5a3300');
     }),
-    sprite('pve_spt_galaxy_task_compMask_png', 149, 50, (ctx) => taskPlate(ctx, 'rgba(10,14,30,0.6)', 'rgba(10,14,30,0.7)', 'rgba(0,0,0,0)'), true),
+    sprite(
+      'pve_spt_galaxy_task_compMask_png',
+      149,
+      50,
+      (ctx) => taskPlate(ctx, 'rgba(10,14,30,0.6)', 'rgba(10,14,30,0.7)', 'rgba(0,0,0,0)'),
+      true,
+    ),
     sprite('pve_spt_galaxy_flag_complete_png', 63, 35, (ctx) => {
       ctx.fillStyle = '#8a5a00';
       ctx.fillRect(4, 2, 3, 31);
-      polygon(ctx, [[7, 3], [60, 3], [52, 13], [60, 23], [7, 23]], vertical(ctx, 3, 23, [[0, '#ffd65a'], [1, '#e08a1e']]));
+      polygon(
+        ctx,
+        [
+          [7, 3],
+          [60, 3],
+          [52, 13],
+          [60, 23],
+          [7, 23],
+        ],
+        vertical(ctx, 3, 23, [
+          [0, '#ffd65a'],
+          [1, '#e08a1e'],
+        ]),
+      );
       plainText(ctx, 'DONE', 30, 13.5, 11, '#5a3300');
     }),
   ],
   pveStarTrek: [
     sprite('pve_star_trek_road_view_point2_png', 20, 20, (ctx) => {
       circle(ctx, 10, 10, 7);
-      ctx.fillStyle = vertical(ctx, 3, 17, [[0, '#7fd0ff'], [1, '#2b79b8']]);
+      ctx.fillStyle = vertical(ctx, 3, 17, [
+        [0, '#7fd0ff'],
+        [1, '#2b79b8'],
+      ]);
       ctx.fill();
       ctx.lineWidth = 2;
       ctx.strokeStyle = '#ffffff';
@@ -200,7 +299,10 @@ function banpickBackground(): Canvas {
   const h = 640;
   const canvas = createCanvas(w, h);
   const ctx = canvas.getContext('2d');
-  ctx.fillStyle = vertical(ctx, 0, h, [[0, '#0b1430'], [1, '#151d3f']]);
+  ctx.fillStyle = vertical(ctx, 0, h, [
+    [0, '#0b1430'],
+    [1, '#151d3f'],
+  ]);
   ctx.fillRect(0, 0, w, h);
   // My side's light from the left, the rival's from the right.
   const left = ctx.createRadialGradient(120, 360, 40, 120, 360, 620);
@@ -240,14 +342,21 @@ function banpickBackground(): Canvas {
     ctx.stroke();
   }
   // VS in the middle, between the two rows of pets.
-  const vs = vertical(ctx, 290, 390, [[0, '#fff3b0'], [0.5, GOLD], [1, '#c27a00']]);
+  const vs = vertical(ctx, 290, 390, [
+    [0, '#fff3b0'],
+    [0.5, GOLD],
+    [1, '#c27a00'],
+  ]);
   letters(ctx, 'VS', w / 2, 352, 84, vs, '#3a1800', 10);
   return canvas;
 }
 
 function avatarFrame(ctx: Ctx, side: typeof MY): void {
   circle(ctx, 44, 44, 40);
-  ctx.fillStyle = vertical(ctx, 4, 84, [[0, side.mid], [1, side.dark]]);
+  ctx.fillStyle = vertical(ctx, 4, 84, [
+    [0, side.mid],
+    [1, side.dark],
+  ]);
   ctx.fill();
   ctx.save();
   circle(ctx, 44, 44, 36);
@@ -266,7 +375,10 @@ function avatarFrame(ctx: Ctx, side: typeof MY): void {
 
 function levelIcon(ctx: Ctx, top: string, bottom: string, stars: number): void {
   shieldPath(ctx, 28, 3, 46, 52);
-  ctx.fillStyle = vertical(ctx, 3, 55, [[0, top], [1, bottom]]);
+  ctx.fillStyle = vertical(ctx, 3, 55, [
+    [0, top],
+    [1, bottom],
+  ]);
   ctx.fill();
   ctx.lineWidth = 3;
   ctx.strokeStyle = '#2a1a05';
@@ -281,13 +393,39 @@ function levelIcon(ctx: Ctx, top: string, bottom: string, stars: number): void {
 
 function title(text: string): Sprite {
   return sprite(`${BP}title_${titles.indexOf(text)}_png`, 460, 52, (ctx) => {
-    letters(ctx, text, 230, 27, 28, vertical(ctx, 10, 44, [[0, '#fffbe0'], [0.55, '#ffd65a'], [1, '#f09a1a']]), '#3a1800', 6);
+    letters(
+      ctx,
+      text,
+      230,
+      27,
+      28,
+      vertical(ctx, 10, 44, [
+        [0, '#fffbe0'],
+        [0.55, '#ffd65a'],
+        [1, '#f09a1a'],
+      ]),
+      '#3a1800',
+      6,
+    );
   });
 }
 const titles = ['BAN 3 RIVAL PETS', 'CHOOSE YOUR LEAD PET', 'CHOOSE YOUR PLAY PETS', 'READY TO FIGHT'];
 
 function teamTab(ctx: Ctx, side: typeof MY, text: string): void {
-  polygon(ctx, [[0, 34], [14, 2], [186, 2], [200, 34]], vertical(ctx, 2, 34, [[0, side.light], [1, side.mid]]), side.dark);
+  polygon(
+    ctx,
+    [
+      [0, 34],
+      [14, 2],
+      [186, 2],
+      [200, 34],
+    ],
+    vertical(ctx, 2, 34, [
+      [0, side.light],
+      [1, side.mid],
+    ]),
+    side.dark,
+  );
   letters(ctx, text, 100, 19, 17, '#ffffff', side.dark, 4);
 }
 
@@ -298,18 +436,71 @@ function mark(ctx: Ctx, text: string, colour: string): void {
 
 const banpickSheet: Sprite[] = [
   // Nine-slice plates and panels (grids in the skin): drawn small, kept whole.
-  sprite(`${BP}nameBg_my_png`, 48, 40, (ctx) => panel(ctx, 48, 40, 12, 'rgba(47,125,225,0.9)', 'rgba(18,58,120,0.9)', MY.light, 2), true),
-  sprite(`${BP}nameBg_enemy_png`, 48, 40, (ctx) => panel(ctx, 48, 40, 12, 'rgba(224,72,72,0.9)', 'rgba(110,22,32,0.9)', RIVAL.light, 2), true),
-  sprite(`${BP}teamPanel_my_png`, 64, 64, (ctx) => panel(ctx, 64, 64, 18, 'rgba(20,50,110,0.78)', 'rgba(10,25,60,0.85)', MY.light, 3), true),
-  sprite(`${BP}teamPanel_enemy_png`, 64, 64, (ctx) => panel(ctx, 64, 64, 18, 'rgba(110,25,35,0.78)', 'rgba(60,10,18,0.85)', RIVAL.light, 3), true),
-  sprite(`${BP}levelBg_png`, 40, 40, (ctx) => panel(ctx, 40, 40, 14, 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.7)', 'rgba(245,197,66,0.8)', 2), true),
-  sprite(`${BP}titleBg_png`, 480, 64, (ctx) => {
-    polygon(ctx, [[0, 4], [480, 4], [440, 60], [40, 60]], vertical(ctx, 4, 60, [[0, '#3a2a66'], [1, '#1a1236']]), GOLD, 3);
-  }, true),
+  sprite(
+    `${BP}nameBg_my_png`,
+    48,
+    40,
+    (ctx) => panel(ctx, 48, 40, 12, 'rgba(47,125,225,0.9)', 'rgba(18,58,120,0.9)', MY.light, 2),
+    true,
+  ),
+  sprite(
+    `${BP}nameBg_enemy_png`,
+    48,
+    40,
+    (ctx) => panel(ctx, 48, 40, 12, 'rgba(224,72,72,0.9)', 'rgba(110,22,32,0.9)', RIVAL.light, 2),
+    true,
+  ),
+  sprite(
+    `${BP}teamPanel_my_png`,
+    64,
+    64,
+    (ctx) => panel(ctx, 64, 64, 18, 'rgba(20,50,110,0.78)', 'rgba(10,25,60,0.85)', MY.light, 3),
+    true,
+  ),
+  sprite(
+    `${BP}teamPanel_enemy_png`,
+    64,
+    64,
+    (ctx) => panel(ctx, 64, 64, 18, 'rgba(110,25,35,0.78)', 'rgba(60,10,18,0.85)', RIVAL.light, 3),
+    true,
+  ),
+  sprite(
+    `${BP}levelBg_png`,
+    40,
+    40,
+    (ctx) => panel(ctx, 40, 40, 14, 'rgba(0,0,0,0.55)', 'rgba(0,0,0,0.7)', 'rgba(245,197,66,0.8)', 2),
+    true,
+  ),
+  sprite(
+    `${BP}titleBg_png`,
+    480,
+    64,
+    (ctx) => {
+      polygon(
+        ctx,
+        [
+          [0, 4],
+          [480, 4],
+          [440, 60],
+          [40, 60],
+        ],
+        vertical(ctx, 4, 60, [
+          [0, '#3a2a66'],
+          [1, '#1a1236'],
+        ]),
+        GOLD,
+        3,
+      );
+    },
+    true,
+  ),
   ...titles.map(title),
   sprite(`${BP}timerBg_png`, 104, 104, (ctx) => {
     circle(ctx, 52, 52, 46);
-    ctx.fillStyle = vertical(ctx, 6, 98, [[0, '#2b1d55'], [1, '#120c2a']]);
+    ctx.fillStyle = vertical(ctx, 6, 98, [
+      [0, '#2b1d55'],
+      [1, '#120c2a'],
+    ]);
     ctx.fill();
     ctx.lineWidth = 6;
     ctx.strokeStyle = GOLD;
@@ -348,13 +539,35 @@ const banpickSheet: Sprite[] = [
   sprite(`${BP}teamTab_enemy_png`, 200, 36, (ctx) => teamTab(ctx, RIVAL, 'RIVAL TEAM')),
   // The pet item view's frame and its three marks.
   sprite(`${BP}itemBg_png`, 80, 80, (ctx) => panel(ctx, 80, 80, 12, '#3b4a6b', '#1f2940', '#c8d6f0', 3)),
-  sprite(`${BP}mark_disabled_png`, 80, 80, (ctx) => {
-    roundRect(ctx, 3, 3, 74, 74, 10);
-    ctx.fillStyle = 'rgba(20,0,0,0.55)';
-    ctx.fill();
-    strokeLine(ctx, [[18, 18], [62, 62]], 9, '#ff3b3b');
-    strokeLine(ctx, [[62, 18], [18, 62]], 9, '#ff3b3b');
-  }, true),
+  sprite(
+    `${BP}mark_disabled_png`,
+    80,
+    80,
+    (ctx) => {
+      roundRect(ctx, 3, 3, 74, 74, 10);
+      ctx.fillStyle = 'rgba(20,0,0,0.55)';
+      ctx.fill();
+      strokeLine(
+        ctx,
+        [
+          [18, 18],
+          [62, 62],
+        ],
+        9,
+        '#ff3b3b',
+      );
+      strokeLine(
+        ctx,
+        [
+          [62, 18],
+          [18, 62],
+        ],
+        9,
+        '#ff3b3b',
+      );
+    },
+    true,
+  ),
   sprite(`${BP}mark_default_png`, 56, 22, (ctx) => mark(ctx, 'LEAD', '#e08a1e')),
   sprite(`${BP}mark_play_png`, 56, 22, (ctx) => mark(ctx, 'PLAY', '#2f9e44')),
 ];
@@ -395,15 +608,24 @@ function writeSheet(folder: string, stem: string, sprites: Sprite[], suffixed = 
   if (suffixed) {
     try {
       for (const f of readdirSync(join(UI, folder))) if (f.startsWith(`${stem}_`)) rmSync(join(UI, folder, f));
-    } catch { /* the folder is new */ }
+    } catch {
+      /* the folder is new */
+    }
   }
   writeFile(join(UI, folder, atlasName), png);
   writeFile(join(UI, folder, sheetName), sheet);
-  items.push({ name: `${stem}_json`, type: 'sheet', url: `${folder}/${sheetName}`, subkeys: Object.keys(frames).join(',') });
+  items.push({
+    name: `${stem}_json`,
+    type: 'sheet',
+    url: `${folder}/${sheetName}`,
+    subkeys: Object.keys(frames).join(','),
+  });
   // The engine finds a suffixed atlas under the key of the file the sheet names.
   if (suffixed) items.push({ name: keyOfFile(`${stem}.png`), type: 'image', url: `${folder}/${atlasName}` });
   const trimmed = Object.values(frames).filter((f) => f.w !== f.sourceW || f.h !== f.sourceH).length;
-  console.log(`${folder}/${sheetName}: ${Object.keys(frames).length} frames (${trimmed} trimmed), atlas ${atlas.width} × ${atlas.height}`);
+  console.log(
+    `${folder}/${sheetName}: ${Object.keys(frames).length} frames (${trimmed} trimmed), atlas ${atlas.width} × ${atlas.height}`,
+  );
   return [`${stem}_json`];
 }
 

@@ -83,8 +83,14 @@ export function pack(sprites: Sprite[], atlasWidth = 1024): Packed {
     const at = placed.get(sprite.key)!;
     ctx.drawImage(canvas, box.x, box.y, box.w, box.h, at.x, at.y, box.w, box.h);
     frames[sprite.key] = {
-      x: at.x, y: at.y, w: box.w, h: box.h,
-      offX: box.x, offY: box.y, sourceW: sprite.width, sourceH: sprite.height,
+      x: at.x,
+      y: at.y,
+      w: box.w,
+      h: box.h,
+      offX: box.x,
+      offY: box.y,
+      sourceW: sprite.width,
+      sourceH: sprite.height,
     };
   }
   return { atlas, frames };

@@ -63,9 +63,17 @@ const convertedSpeed = v8 / median(times.converted);
 const readSlowdown = median(times.read) / v8;
 const portableSlowdown = median(times['read (portable parser)']) / v8;
 
-console.log(`module: ${(script.length / 1e6).toFixed(2)} MB script, ${(converted.length / 1e6).toFixed(2)} MB converted`);
-console.log(`converted form loads ${convertedSpeed.toFixed(1)}x as fast as V8 compiling and running the script (target >= 5)`);
+console.log(
+  `module: ${(script.length / 1e6).toFixed(2)} MB script, ${(converted.length / 1e6).toFixed(2)} MB converted`,
+);
+console.log(
+  `converted form loads ${convertedSpeed.toFixed(1)}x as fast as V8 compiling and running the script (target >= 5)`,
+);
 console.log(`reading the script takes ${readSlowdown.toFixed(2)}x as long as V8 (target <= 4)`);
 console.log(`reading with the portable parser takes ${portableSlowdown.toFixed(2)}x as long as V8 (for information)`);
-console.log(`(medians: ${Object.entries(times).map(([k, v]) => `${k} ${median(v).toFixed(1)} ms`).join(', ')})`);
-if (convertedSpeed < 5 || readSlowdown > 4) console.log("TARGET MISSED");
+console.log(
+  `(medians: ${Object.entries(times)
+    .map(([k, v]) => `${k} ${median(v).toFixed(1)} ms`)
+    .join(', ')})`,
+);
+if (convertedSpeed < 5 || readSlowdown > 4) console.log('TARGET MISSED');

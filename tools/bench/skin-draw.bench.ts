@@ -39,25 +39,48 @@ function byHand(ops: Op[]): (ctx: CanvasRenderingContext2D) => void {
   const steps = ops.map((op): ((ctx: CanvasRenderingContext2D) => void) => {
     const a = op.args as never[];
     switch (op.name) {
-      case 'drawImage': return (ctx) => ctx.drawImage(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7], a[8]);
-      case 'fillText': return (ctx) => ctx.fillText(a[0], a[1], a[2]);
-      case 'setTransform': return (ctx) => ctx.setTransform(a[0], a[1], a[2], a[3], a[4], a[5]);
-      case 'globalAlpha': return (ctx) => { ctx.globalAlpha = a[0]; };
-      case 'font': return (ctx) => { ctx.font = a[0]; };
-      case 'fillStyle': return (ctx) => { ctx.fillStyle = a[0]; };
-      case 'textAlign': return (ctx) => { ctx.textAlign = a[0]; };
-      case 'textBaseline': return (ctx) => { ctx.textBaseline = a[0]; };
-      default: throw new Error(`the engine made a canvas call the benchmark does not replay: ${op.name}`);
+      case 'drawImage':
+        return (ctx) => ctx.drawImage(a[0], a[1], a[2], a[3], a[4], a[5], a[6], a[7], a[8]);
+      case 'fillText':
+        return (ctx) => ctx.fillText(a[0], a[1], a[2]);
+      case 'setTransform':
+        return (ctx) => ctx.setTransform(a[0], a[1], a[2], a[3], a[4], a[5]);
+      case 'globalAlpha':
+        return (ctx) => {
+          ctx.globalAlpha = a[0];
+        };
+      case 'font':
+        return (ctx) => {
+          ctx.font = a[0];
+        };
+      case 'fillStyle':
+        return (ctx) => {
+          ctx.fillStyle = a[0];
+        };
+      case 'textAlign':
+        return (ctx) => {
+          ctx.textAlign = a[0];
+        };
+      case 'textBaseline':
+        return (ctx) => {
+          ctx.textBaseline = a[0];
+        };
+      default:
+        throw new Error(`the engine made a canvas call the benchmark does not replay: ${op.name}`);
     }
   });
-  return (ctx) => { for (let i = 0; i < steps.length; i++) steps[i](ctx); };
+  return (ctx) => {
+    for (let i = 0; i < steps.length; i++) steps[i](ctx);
+  };
 }
 
 async function main(): Promise<void> {
   useNodeCanvas();
   engine.resources.setLoader(fileLoader());
-  if (!await engine.resources.loadConfig('resource/assets/ui/default.res.json')
-    || !await engine.resources.loadGroup('peakJihad6V6BanPickModePanel')) {
+  if (
+    !(await engine.resources.loadConfig('resource/assets/ui/default.res.json')) ||
+    !(await engine.resources.loadGroup('peakJihad6V6BanPickModePanel'))
+  ) {
     throw new Error('the ban/pick resources did not load');
   }
   const stage = new engine.StageRoot(1136, 640);
@@ -84,7 +107,10 @@ async function main(): Promise<void> {
   const ROUNDS = 15;
   const FRAMES = 40;
   // Two rounds that do not count, so the first counted round does not pay for warming up.
-  for (let i = 0; i < 2; i++) { time(engineFrame, FRAMES); time(handFrame, FRAMES); }
+  for (let i = 0; i < 2; i++) {
+    time(engineFrame, FRAMES);
+    time(handFrame, FRAMES);
+  }
   const ratios: number[] = [];
   let engineMs = 0;
   let handMs = 0;
@@ -108,7 +134,9 @@ async function main(): Promise<void> {
   console.log(`ban/pick skin with 12 pet items, 1136 × 640, under @napi-rs/canvas (${draws} images and texts a frame)`);
   console.log(`  drawn through the display list: ${(engineMs / ROUNDS).toFixed(3)} ms a frame`);
   console.log(`  the same calls made by hand:    ${(handMs / ROUNDS).toFixed(3)} ms a frame`);
-  console.log(`  ratio ${ratio.toFixed(3)} (median of ${ROUNDS} rounds; target at most 1.25: ${ratio <= 1.25 ? 'met' : 'NOT met'})`);
+  console.log(
+    `  ratio ${ratio.toFixed(3)} (median of ${ROUNDS} rounds; target at most 1.25: ${ratio <= 1.25 ? 'met' : 'NOT met'})`,
+  );
 }
 
 main().catch((err: unknown) => {

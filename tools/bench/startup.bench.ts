@@ -41,7 +41,13 @@ async function main(): Promise<void> {
   const base = `http://localhost:${port}/`;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const starts: number[] = [];
   const sums: number[] = [];
@@ -56,9 +62,17 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => 'engine.start' in (window as unknown as { __times: object }).__times);
       const { start, sum } = await page.evaluate(async () => {
         const times = (window as unknown as { __times: Record<string, number> }).__times;
-        const manifest = await (await fetch(`manifest.json?v=${Math.random()}`)).json() as { initial: string[]; game: string[] };
-        const requests = ['libs/promise-fs.js', 'libs/file-cache.js', `manifest.json?v=${Math.random()}`,
-          ...manifest.initial, ...manifest.game];
+        const manifest = (await (await fetch(`manifest.json?v=${Math.random()}`)).json()) as {
+          initial: string[];
+          game: string[];
+        };
+        const requests = [
+          'libs/promise-fs.js',
+          'libs/file-cache.js',
+          `manifest.json?v=${Math.random()}`,
+          ...manifest.initial,
+          ...manifest.game,
+        ];
         let total = 0;
         for (const url of requests) {
           const t0 = performance.now();
@@ -83,10 +97,12 @@ async function main(): Promise<void> {
   console.log(`device start-up, ${LATENCY_MS} ms a request, median of ${ratios.length} starts:`);
   console.log(`  device-ready to engine start  ${median(starts).toFixed(1)} ms`);
   console.log(`  the same requests one by one  ${median(sums).toFixed(1)} ms`);
-  console.log(`  ratio ${ratio.toFixed(3)} (target at most ${TARGET.toFixed(2)})${ratio <= TARGET ? '' : '  ABOVE TARGET'}`);
+  console.log(
+    `  ratio ${ratio.toFixed(3)} (target at most ${TARGET.toFixed(2)})${ratio <= TARGET ? '' : '  ABOVE TARGET'}`,
+  );
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.stack ?? err.message : err);
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
   process.exit(1);
 });

@@ -9,7 +9,16 @@
 
 import type { SymbolDefinition } from '../../pet_animation/reader/definition';
 import type { Clip } from '../../pet_animation/timeline/clip';
-import { clip, counter, crowd, crowdBitmaps, instance, layer, libraryOf, states } from '../../pet_animation/timeline/fixtures';
+import {
+  clip,
+  counter,
+  crowd,
+  crowdBitmaps,
+  instance,
+  layer,
+  libraryOf,
+  states,
+} from '../../pet_animation/timeline/fixtures';
 
 const ROOTS = 8;
 const MEMBERS = 95;
@@ -52,8 +61,22 @@ function tickAll(): void {
 }
 
 // The plain loop: the same number of numeric property writes, on plain objects.
-interface Plain { x: number; y: number; scaleX: number; scaleY: number; rotation: number; alpha: number }
-const plain: Plain[] = Array.from({ length: ROOTS * MEMBERS }, (_, i) => ({ x: i, y: -i, scaleX: 1, scaleY: 1, rotation: 0, alpha: 1 }));
+interface Plain {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  rotation: number;
+  alpha: number;
+}
+const plain: Plain[] = Array.from({ length: ROOTS * MEMBERS }, (_, i) => ({
+  x: i,
+  y: -i,
+  scaleX: 1,
+  scaleY: 1,
+  rotation: 0,
+  alpha: 1,
+}));
 let phase = 0;
 function plainLoop(): void {
   const v = (phase = (phase + 1) % IDLE_FRAMES) * 0.125;
@@ -73,10 +96,18 @@ function plainLoop(): void {
 const floorSets = Array.from({ length: ROOTS }, () => {
   const n = MEMBERS * KEYS;
   const dst = Int32Array.from({ length: n }, (_, i) => Math.floor(i / KEYS) * 10 + [0, 1, 2, 3, 4, 9][i % KEYS]);
-  return { dst, start: new Float64Array(n).fill(1), delta: new Float64Array(n).fill(0.5), out: new Float64Array(MEMBERS * 10) };
+  return {
+    dst,
+    start: new Float64Array(n).fill(1),
+    delta: new Float64Array(n).fill(0.5),
+    out: new Float64Array(MEMBERS * 10),
+  };
 });
 function interpolate(set: (typeof floorSets)[number], x: number, from: number, to: number): void {
-  const dst = set.dst, start = set.start, delta = set.delta, out = set.out;
+  const dst = set.dst,
+    start = set.start,
+    delta = set.delta,
+    out = set.out;
   for (let i = from; i < to; i++) out[dst[i]] = start[i] + delta[i] * x;
 }
 let floorPhase = 0;
@@ -125,9 +156,17 @@ least(TICKS);
 const perTick = Math.max(0, least(TICKS) - least(0)) / TICKS;
 
 const writes = ROOTS * MEMBERS * KEYS;
-console.log(`one tick of ${ROOTS} roots × ${MEMBERS} tweened members (${writes} numbers): ${(tickNs / 1000).toFixed(1)} µs; plain loop writing ${writes} numbers: ${(plainNs / 1000).toFixed(1)} µs`);
+console.log(
+  `one tick of ${ROOTS} roots × ${MEMBERS} tweened members (${writes} numbers): ${(tickNs / 1000).toFixed(1)} µs; plain loop writing ${writes} numbers: ${(plainNs / 1000).toFixed(1)} µs`,
+);
 console.log(`tick / plain loop: ${ratio.toFixed(2)} (target <= 3)${ratio <= 3 ? '' : '  OVER TARGET'}`);
-console.log(`bare interpolation loop over the same numbers / plain loop: ${(bareNs / plainNs).toFixed(2)} (the floor of a tick that interpolates them; the idle clip's frames are baked)`);
+console.log(
+  `bare interpolation loop over the same numbers / plain loop: ${(bareNs / plainNs).toFixed(2)} (the floor of a tick that interpolates them; the idle clip's frames are baked)`,
+);
 const baked = lib.plan('idle')!.baked;
-console.log(`the idle clip's baked frames: ${baked ? `${baked.rows.length} rows of ${baked.span} numbers, about ${Math.round((baked.cost * 8) / 1024)} KiB with their views` : 'none (it interpolates)'}`);
-console.log(`bytes allocated per tick over ${TICKS} ticks: ${perTick.toFixed(2)} (target 0)${gc ? '' : ' (run with --expose-gc for a clean figure)'}`);
+console.log(
+  `the idle clip's baked frames: ${baked ? `${baked.rows.length} rows of ${baked.span} numbers, about ${Math.round((baked.cost * 8) / 1024)} KiB with their views` : 'none (it interpolates)'}`,
+);
+console.log(
+  `bytes allocated per tick over ${TICKS} ticks: ${perTick.toFixed(2)} (target 0)${gc ? '' : ' (run with --expose-gc for a clean figure)'}`,
+);

@@ -18,10 +18,15 @@ describe('script ownership', () => {
 describe('page settings', () => {
   it('fills the settings into attributes and script text safely', () => {
     const settings = readSettings({ SERVER_ROOT: 'http://a.test/x"><script>', PORT: '9000' });
-    const html = fillPage('<meta content="{$wwwroot}"><script type="application/json">{$scriptHashes}</script>{$unknown}',
-      settings, { 'a.js': '</script>' });
-    expect(html).toBe('<meta content="http://a.test/x&quot;&gt;&lt;script&gt;/"><script type="application/json">'
-      + '{"a.js":"\\u003c/script>"}</script>{$unknown}');
+    const html = fillPage(
+      '<meta content="{$wwwroot}"><script type="application/json">{$scriptHashes}</script>{$unknown}',
+      settings,
+      { 'a.js': '</script>' },
+    );
+    expect(html).toBe(
+      '<meta content="http://a.test/x&quot;&gt;&lt;script&gt;/"><script type="application/json">' +
+        '{"a.js":"\\u003c/script>"}</script>{$unknown}',
+    );
   });
 
   it('defaults the server root to the local server and refuses a bad port', () => {

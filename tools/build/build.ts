@@ -45,9 +45,11 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
         if (owner === self) return resolved;
         if (path !== owner.entry || !owner.global) {
           return {
-            errors: [{
-              text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead`,
-            }],
+            errors: [
+              {
+                text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead`,
+              },
+            ],
           };
         }
         return { path: owner.global, namespace: 'script-global' };
@@ -62,29 +64,31 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
 
 async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promise<void> {
   const inputsBy = new Map<string, string>();
-  await Promise.all(scripts.map(async (s) => {
-    const result = await esbuild.build({
-      absWorkingDir: ROOT,
-      entryPoints: [join(ROOT, s.entry)],
-      outfile: join(out, s.out),
-      bundle: true,
-      format: 'iife',
-      globalName: s.global,
-      platform: 'browser',
-      target: 'es2018',
-      charset: 'utf8',
-      minify,
-      metafile: true,
-      logLevel: 'silent',
-      plugins: [ownership(s, scripts)],
-    });
-    for (const input of Object.keys(result.metafile.inputs)) {
-      if (input.startsWith('script-global:')) continue;
-      const other = inputsBy.get(input);
-      if (other) throw new Error(`${input} is bundled into both ${other} and ${s.out}`);
-      inputsBy.set(input, s.out);
-    }
-  }));
+  await Promise.all(
+    scripts.map(async (s) => {
+      const result = await esbuild.build({
+        absWorkingDir: ROOT,
+        entryPoints: [join(ROOT, s.entry)],
+        outfile: join(out, s.out),
+        bundle: true,
+        format: 'iife',
+        globalName: s.global,
+        platform: 'browser',
+        target: 'es2018',
+        charset: 'utf8',
+        minify,
+        metafile: true,
+        logLevel: 'silent',
+        plugins: [ownership(s, scripts)],
+      });
+      for (const input of Object.keys(result.metafile.inputs)) {
+        if (input.startsWith('script-global:')) continue;
+        const other = inputsBy.get(input);
+        if (other) throw new Error(`${input} is bundled into both ${other} and ${s.out}`);
+        inputsBy.set(input, s.out);
+      }
+    }),
+  );
 }
 
 function escapeHtml(text: string): string {
@@ -102,7 +106,8 @@ export function cspOrigins(settings: Settings): string {
     } catch {
       throw new Error(`setting "${address}" is not an address`);
     }
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`setting "${address}" is not an http(s) address`);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:')
+      throw new Error(`setting "${address}" is not an http(s) address`);
     origins.add(url.origin);
   }
   return [...origins].map((o) => ` ${o}`).join('');
@@ -110,7 +115,9 @@ export function cspOrigins(settings: Settings): string {
 
 /** The player element of the start pages that carry one in their markup. */
 export function playerElementMarkup(): string {
-  const attrs = Object.entries(PLAYER_ATTRIBUTES).map(([k, v]) => `\n       ${k}="${escapeHtml(v)}"`).join('');
+  const attrs = Object.entries(PLAYER_ATTRIBUTES)
+    .map(([k, v]) => `\n       ${k}="${escapeHtml(v)}"`)
+    .join('');
   return `<div class="${PLAYER_CLASS}" style="margin: auto; width: 100%; height: 100%;"${attrs}>\n  </div>`;
 }
 
@@ -119,8 +126,12 @@ export interface PageParts {
 }
 
 /** Fills the settings into a page template. Every value lands in an attribute or JSON text. */
-export function fillPage(html: string, settings: Settings, scriptHashes: Record<string, string>,
-  parts: PageParts = { styles: '' }): string {
+export function fillPage(
+  html: string,
+  settings: Settings,
+  scriptHashes: Record<string, string>,
+  parts: PageParts = { styles: '' },
+): string {
   const values: Record<string, string> = {
     '{$pageStyles}': parts.styles.replace(/\n$/, ''),
     '{$playerElement}': playerElementMarkup(),
@@ -147,8 +158,12 @@ function listFiles(dir: string, base = dir): string[] {
 
 function hashScripts(out: string): Record<string, string> {
   const hashes: Record<string, string> = {};
-  for (const file of listFiles(out).filter((f) => f.endsWith('.js')).sort()) {
-    hashes[file] = `sha256-${createHash('sha256').update(readFileSync(join(out, file))).digest('base64')}`;
+  for (const file of listFiles(out)
+    .filter((f) => f.endsWith('.js'))
+    .sort()) {
+    hashes[file] = `sha256-${createHash('sha256')
+      .update(readFileSync(join(out, file)))
+      .digest('base64')}`;
   }
   return hashes;
 }

@@ -23,9 +23,24 @@ const fixed: ScriptDef[] = [
   // Platform layers, shipped under libs/.
   { out: 'libs/engine.js', entry: 'platform/engine/index.ts', global: 'engine', owns: ['platform/engine/'] },
   { out: 'libs/phone-bridge.js', entry: 'platform/bridge/index.ts', global: 'phoneBridge', owns: ['platform/bridge/'] },
-  { out: 'libs/promise-fs.js', entry: 'platform/filecache/fs/index.ts', global: 'promiseFs', owns: ['platform/filecache/fs/'] },
-  { out: 'libs/file-cache.js', entry: 'platform/filecache/cache/index.ts', global: 'mirrorCache', owns: ['platform/filecache/cache/'] },
-  { out: 'libs/debug-console.js', entry: 'platform/console/index.ts', global: 'debugConsole', owns: ['platform/console/'] },
+  {
+    out: 'libs/promise-fs.js',
+    entry: 'platform/filecache/fs/index.ts',
+    global: 'promiseFs',
+    owns: ['platform/filecache/fs/'],
+  },
+  {
+    out: 'libs/file-cache.js',
+    entry: 'platform/filecache/cache/index.ts',
+    global: 'mirrorCache',
+    owns: ['platform/filecache/cache/'],
+  },
+  {
+    out: 'libs/debug-console.js',
+    entry: 'platform/console/index.ts',
+    global: 'debugConsole',
+    owns: ['platform/console/'],
+  },
   // The animation host: the runtime script that pages and the battle scene load.
   { out: 'libs/pet-animation.js', entry: 'pet_animation/index.ts', global: 'petAnimation', owns: ['pet_animation/'] },
   // The start-up: operations shared by the start pages, then each page's own script.

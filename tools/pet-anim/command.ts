@@ -20,7 +20,11 @@ export interface Command {
 export class UsageError extends Error {}
 
 /** node:util's parseArgs, with its errors turned into usage errors. */
-export function parseCommandLine<T extends ParseArgsConfig['options']>(args: string[], options: T, positionals: number) {
+export function parseCommandLine<T extends ParseArgsConfig['options']>(
+  args: string[],
+  options: T,
+  positionals: number,
+) {
   let parsed;
   try {
     parsed = parseArgs({ args, options, allowPositionals: true, strict: true });
@@ -28,7 +32,9 @@ export function parseCommandLine<T extends ParseArgsConfig['options']>(args: str
     throw new UsageError((err as Error).message);
   }
   if (parsed.positionals.length !== positionals) {
-    throw new UsageError(`expected ${positionals} argument${positionals === 1 ? '' : 's'}, got ${parsed.positionals.length}`);
+    throw new UsageError(
+      `expected ${positionals} argument${positionals === 1 ? '' : 's'}, got ${parsed.positionals.length}`,
+    );
   }
   return parsed;
 }

@@ -51,7 +51,9 @@ describe('pet-anim', () => {
     writeFileSync(bad, 'x = 1;');
     const r = await run('convert', bad);
     expect(r.status).toBe(1);
-    expect(r.err).toBe(`${bad}:1:1: expected (function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});\n`);
+    expect(r.err).toBe(
+      `${bad}:1:1: expected (function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});\n`,
+    );
   });
 
   it('runs as npx pet-anim in the project', () => {

@@ -33,8 +33,14 @@ describe('errors', () => {
   it('exits non-zero with the reader’s error for a malformed module', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pet-anim-'));
     const bad = join(dir, '1400253.js');
-    writeFileSync(bad, readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8').replace('this.stop();', 'this.go();'));
-    for (const command of [['inspect', bad], ['frame', bad, 'pet', '0']]) {
+    writeFileSync(
+      bad,
+      readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8').replace('this.stop();', 'this.go();'),
+    );
+    for (const command of [
+      ['inspect', bad],
+      ['frame', bad, 'pet', '0'],
+    ]) {
       const r = await run(...command);
       expect(r.status).toBe(1);
       expect(r.err).toMatch(/1400253\.js:\d+:\d+/);
@@ -45,7 +51,11 @@ describe('errors', () => {
     [['frame', 'x.js', 'pet'], 2, /expected 3 arguments/],
     [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'pet', '99'], 1, /frames 0 to 37/],
     [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'CachedTexturedBitmap_31', '0'], 1, /no clip symbol/],
-    [['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'pet', '0', '--depth', 'two'], 2, /--depth must be a whole number/],
+    [
+      ['frame', join(SAMPLES, 'pet/1400253/1400253.js'), 'pet', '0', '--depth', 'two'],
+      2,
+      /--depth must be a whole number/,
+    ],
   ])('%j exits %i', async (argv, status, message) => {
     const r = await run(...argv);
     expect(r.status).toBe(status);

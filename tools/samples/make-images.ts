@@ -70,9 +70,11 @@ function imagesOf(def: ModuleDefinition, folder: string): number {
 }
 
 let count = 0;
-for (const file of moduleFiles().filter((f) => f.endsWith('.js'))) count += imagesOf(readModuleFile(file), dirname(file));
+for (const file of moduleFiles().filter((f) => f.endsWith('.js')))
+  count += imagesOf(readModuleFile(file), dirname(file));
 for (const [folder, atlases] of Object.entries(IMAGE_ONLY)) {
-  for (const [name, rects] of Object.entries(atlases)) write(join(SAMPLES, folder), `images/${name}.png`, png(rects, 0));
+  for (const [name, rects] of Object.entries(atlases))
+    write(join(SAMPLES, folder), `images/${name}.png`, png(rects, 0));
   count += Object.keys(atlases).length;
 }
 console.log(`wrote ${count} images`);

@@ -22,7 +22,10 @@ describe('static file lookup', () => {
     expect(fileFor(root, url)).toBe(join(root, file));
   });
 
-  it.each(['/../etc/passwd', '/libs/%2e%2e/%2e%2e/x', '/nothing.js', '/%zz', '/a%00b'])('answers nothing for %s', (url) => {
-    expect(fileFor(root, url)).toBeNull();
-  });
+  it.each(['/../etc/passwd', '/libs/%2e%2e/%2e%2e/x', '/nothing.js', '/%zz', '/a%00b'])(
+    'answers nothing for %s',
+    (url) => {
+      expect(fileFor(root, url)).toBeNull();
+    },
+  );
 });

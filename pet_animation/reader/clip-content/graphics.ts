@@ -16,7 +16,9 @@ export function graphics(ctx: Context, call: CallExpression, root: Node, pathOnl
     node = (c.callee as { object: Node }).object;
   }
   calls.reverse();
-  const what = pathOnly ? 'a mask record: .p("<path>") alone' : 'a graphics chain: fill, stroke, stroke style, then .p("<path>")';
+  const what = pathOnly
+    ? 'a mask record: .p("<path>") alone'
+    : 'a graphics chain: fill, stroke, stroke style, then .p("<path>")';
   const out: GraphicsCommand[] = [];
   let order = 0;
   for (const c of calls) {
@@ -42,11 +44,14 @@ function graphicsCommand(ctx: Context, code: string, c: CallExpression): Graphic
     case 'lf':
     case 'rf': {
       const n = code === 'lf' ? 4 : 6;
-      const what = code === 'lf' ? '.lf([colours], [ratios], x0, y0, x1, y1)' : '.rf([colours], [ratios], x0, y0, r0, x1, y1, r1)';
-      if (a.length !== n + 2 || a[0].type !== 'ArrayExpression' || a[1].type !== 'ArrayExpression') return ctx.fail(c, what);
+      const what =
+        code === 'lf' ? '.lf([colours], [ratios], x0, y0, x1, y1)' : '.rf([colours], [ratios], x0, y0, r0, x1, y1, r1)';
+      if (a.length !== n + 2 || a[0].type !== 'ArrayExpression' || a[1].type !== 'ArrayExpression')
+        return ctx.fail(c, what);
       const colors = a[0].elements.map((e) => ctx.colour(e ?? a[0]));
       const ratios = a[1].elements.map((e) => ctx.number(e ?? a[1], 'a gradient ratio'));
-      if (colors.length < 2 || colors.length !== ratios.length) ctx.fail(a[1], 'as many ratios as colours, two or more');
+      if (colors.length < 2 || colors.length !== ratios.length)
+        ctx.fail(a[1], 'as many ratios as colours, two or more');
       const v = ctx.numbers(a.slice(2), c, n, what);
       return code === 'lf'
         ? { kind: 'linearFill', colors, ratios, x0: v[0], y0: v[1], x1: v[2], y1: v[3] }

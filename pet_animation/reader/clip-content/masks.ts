@@ -17,7 +17,8 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
   if (MASK_NAME.test(name)) {
     const layer = objectLayer(state, stmt, 'the mask');
     if (!layer.mask) ctx.fail(stmt, 'a mask in a mask layer (// <layer name> (mask))');
-    if (init.type !== 'NewExpression' || !ctx.isNsMember(init.callee, 'Shape') || init.arguments.length !== 0) return ctx.fail(init, `new ${ns}.Shape()`);
+    if (init.type !== 'NewExpression' || !ctx.isNsMember(init.callee, 'Shape') || init.arguments.length !== 0)
+      return ctx.fail(init, `new ${ns}.Shape()`);
     endObjects(state, stmt);
     if (state.maskIndex.has(name)) ctx.fail(stmt, `a new mask (${name} is created twice)`);
     const mask: MaskDefinition = { name, pos: ctx.pos(stmt), records: [] };
@@ -34,12 +35,22 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
       return ctx.fail(stmt, `${name} right after the creation of ${record[1]} and its other records`);
     }
     const root = init.type === 'CallExpression' ? graphicsRoot(init) : undefined;
-    if (root === undefined || root.type !== 'NewExpression' || !ctx.isNsMember(root.callee, 'Graphics') || root.arguments.length !== 0) {
+    if (
+      root === undefined ||
+      root.type !== 'NewExpression' ||
+      !ctx.isNsMember(root.callee, 'Graphics') ||
+      root.arguments.length !== 0
+    ) {
       return ctx.fail(init, `new ${ns}.Graphics().p("<path>")`);
     }
     const frame = Number(record[2]);
     if (cur.mask.records.some((r) => r.name === name)) ctx.fail(stmt, `a new mask record (${name} is defined twice)`);
-    cur.mask.records.push({ name, frame, pos: ctx.pos(stmt), graphics: graphics(ctx, init as CallExpression, root, true) });
+    cur.mask.records.push({
+      name,
+      frame,
+      pos: ctx.pos(stmt),
+      graphics: graphics(ctx, init as CallExpression, root, true),
+    });
     cur.rank = MASK_RANK.records;
     return;
   }
@@ -49,11 +60,19 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
     if (init.type !== 'ArrayExpression' || init.elements.length === 0) return ctx.fail(init, what);
     endObjects(state, stmt);
     const members = init.elements.map((el) => {
-      const m = el !== null && el.type === 'MemberExpression' && el.object.type === 'ThisExpression' ? propertyName(el) : undefined;
+      const m =
+        el !== null && el.type === 'MemberExpression' && el.object.type === 'ThisExpression'
+          ? propertyName(el)
+          : undefined;
       if (m === undefined) return ctx.fail(el ?? init, what);
       const member = state.memberIndex.get(m);
       if (member === undefined || member.kind !== 'instance' || !layer.objects.includes(m)) {
-        return ctx.failSemantic(el as Node, state.symbol, m, 'maskedShapeInstanceList names an object that is not an instance of its layer');
+        return ctx.failSemantic(
+          el as Node,
+          state.symbol,
+          m,
+          'maskedShapeInstanceList names an object that is not an instance of its layer',
+        );
       }
       return member;
     });
@@ -66,30 +85,60 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
 /** for(var i = 0; i < maskedShapeInstanceList.length; i++) { maskedShapeInstanceList[i].mask = mask; } */
 export function maskLoop(state: ClipState, stmt: Statement & { type: 'ForStatement' }): void {
   const ctx: Context = state.ctx;
-  const what = 'for(var shapedInstanceItr = 0; shapedInstanceItr < maskedShapeInstanceList.length; shapedInstanceItr++) { maskedShapeInstanceList[shapedInstanceItr].mask = <mask>; }';
+  const what =
+    'for(var shapedInstanceItr = 0; shapedInstanceItr < maskedShapeInstanceList.length; shapedInstanceItr++) { maskedShapeInstanceList[shapedInstanceItr].mask = <mask>; }';
   const list = state.maskList;
-  if (list === null) return ctx.fail(stmt, 'a statement of a clip constructor (the loop belongs right after maskedShapeInstanceList)');
+  if (list === null)
+    return ctx.fail(stmt, 'a statement of a clip constructor (the loop belongs right after maskedShapeInstanceList)');
   const init = stmt.init;
-  const decl = init != null && init.type === 'VariableDeclaration' && init.declarations.length === 1 ? init.declarations[0] : undefined;
+  const decl =
+    init != null && init.type === 'VariableDeclaration' && init.declarations.length === 1
+      ? init.declarations[0]
+      : undefined;
   const index = decl !== undefined && decl.id.type === 'Identifier' ? decl.id.name : undefined;
   const test = stmt.test;
   const update = stmt.update;
   const body = stmt.body.type === 'BlockStatement' && stmt.body.body.length === 1 ? stmt.body.body[0] : stmt.body;
-  const assign = body.type === 'ExpressionStatement' && body.expression.type === 'AssignmentExpression' ? body.expression : undefined;
+  const assign =
+    body.type === 'ExpressionStatement' && body.expression.type === 'AssignmentExpression'
+      ? body.expression
+      : undefined;
   const left = assign?.left;
-  const element = left !== undefined && left.type === 'MemberExpression' && propertyName(left) === 'mask' ? left.object : undefined;
+  const element =
+    left !== undefined && left.type === 'MemberExpression' && propertyName(left) === 'mask' ? left.object : undefined;
   const ok =
     index !== undefined &&
-    decl?.init != null && decl.init.type === 'Literal' && decl.init.value === 0 &&
-    test != null && test.type === 'BinaryExpression' && test.operator === '<' && ctx.isIdent(test.left, index) &&
-    test.right.type === 'MemberExpression' && ctx.isIdent(test.right.object, 'maskedShapeInstanceList') && propertyName(test.right) === 'length' &&
-    update != null && update.type === 'UpdateExpression' && update.operator === '++' && ctx.isIdent(update.argument, index) &&
-    element !== undefined && element.type === 'MemberExpression' && element.computed &&
-    ctx.isIdent(element.object, 'maskedShapeInstanceList') && ctx.isIdent(element.property, index) &&
-    assign !== undefined && assign.operator === '=' && assign.right.type === 'Identifier';
+    decl?.init != null &&
+    decl.init.type === 'Literal' &&
+    decl.init.value === 0 &&
+    test != null &&
+    test.type === 'BinaryExpression' &&
+    test.operator === '<' &&
+    ctx.isIdent(test.left, index) &&
+    test.right.type === 'MemberExpression' &&
+    ctx.isIdent(test.right.object, 'maskedShapeInstanceList') &&
+    propertyName(test.right) === 'length' &&
+    update != null &&
+    update.type === 'UpdateExpression' &&
+    update.operator === '++' &&
+    ctx.isIdent(update.argument, index) &&
+    element !== undefined &&
+    element.type === 'MemberExpression' &&
+    element.computed &&
+    ctx.isIdent(element.object, 'maskedShapeInstanceList') &&
+    ctx.isIdent(element.property, index) &&
+    assign !== undefined &&
+    assign.operator === '=' &&
+    assign.right.type === 'Identifier';
   if (!ok) return ctx.fail(stmt, what);
   const maskName = (assign.right as { name: string }).name;
-  if (!state.maskIndex.has(maskName)) ctx.failSemantic(assign.right, state.symbol, undefined, `maskedShapeInstanceList is given ${maskName}, which is not a mask of this clip`);
+  if (!state.maskIndex.has(maskName))
+    ctx.failSemantic(
+      assign.right,
+      state.symbol,
+      undefined,
+      `maskedShapeInstanceList is given ${maskName}, which is not a mask of this clip`,
+    );
   for (const m of list.members) m.mask = maskName;
   state.maskList = null;
 }

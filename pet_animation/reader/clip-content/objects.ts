@@ -4,7 +4,14 @@
 
 import type { CallExpression, Expression, NewExpression, Node, Statement } from 'estree';
 import { type Context, propertyName } from '../context';
-import { type Filter, INSTANCE_MODES, type InstanceMember, type InstanceMode, type Member, type SymbolDefinition } from '../definition';
+import {
+  type Filter,
+  INSTANCE_MODES,
+  type InstanceMember,
+  type InstanceMode,
+  type Member,
+  type SymbolDefinition,
+} from '../definition';
 import {
   type ClipState,
   currentName,
@@ -24,7 +31,8 @@ export function creation(state: ClipState, name: string, expr: NewExpression, st
   const { lib } = ctx.bindings;
   const layer = objectLayer(state, stmt, 'its objects');
   endObjects(state, stmt);
-  if (state.memberIndex.has(name) || name === '__proto__') ctx.fail(stmt, `a new member name (this.${name} is created twice)`);
+  if (state.memberIndex.has(name) || name === '__proto__')
+    ctx.fail(stmt, `a new member name (this.${name} is created twice)`);
   const pos = ctx.pos(stmt);
   let member: Member;
   if (ctx.isNsMember(expr.callee, 'Shape')) {
@@ -50,7 +58,12 @@ export function creation(state: ClipState, name: string, expr: NewExpression, st
 function symbolDefinedBefore(state: ClipState, symbol: string, at: Node, member: string): SymbolDefinition {
   const def = state.defined.get(symbol);
   if (def === undefined) {
-    return state.ctx.failSemantic(at, state.symbol, member, `creates ${state.ctx.bindings.lib}.${symbol}, which no symbol definition before this one defines`);
+    return state.ctx.failSemantic(
+      at,
+      state.symbol,
+      member,
+      `creates ${state.ctx.bindings.lib}.${symbol}, which no symbol definition before this one defines`,
+    );
   }
   return def;
 }
@@ -59,22 +72,38 @@ function symbolDefinedBefore(state: ClipState, symbol: string, at: Node, member:
 function modeArguments(ctx: Context, expr: NewExpression, inst: InstanceMember, def: SymbolDefinition): void {
   const args = expr.arguments;
   if (args.length === 0) return;
-  if (def.kind !== 'clip') ctx.fail(expr, `new ${ctx.bindings.lib}.${inst.symbol}() without mode arguments: it is a bitmap`);
+  if (def.kind !== 'clip')
+    ctx.fail(expr, `new ${ctx.bindings.lib}.${inst.symbol}() without mode arguments: it is a bitmap`);
   const what = 'mode arguments: none, ("synched", <start>), ("synched", <start>, <loop>) or ("single", <frame>)';
   const mode = args[0].type === 'Literal' ? args[0].value : undefined;
-  if ((mode !== 'synched' && mode !== 'single') || args.length < 2 || args.length > (mode === 'synched' ? 3 : 2)) ctx.fail(expr, what);
+  if ((mode !== 'synched' && mode !== 'single') || args.length < 2 || args.length > (mode === 'synched' ? 3 : 2))
+    ctx.fail(expr, what);
   inst.mode = mode;
   inst.startPosition = ctx.wholeNumber(args[1], 'a start position: a whole number of 0 or more');
   if (args.length === 3) inst.loop = ctx.boolean(args[2]);
 }
 
 /** `this.<m>.<key> = <value>;` for the instance just created. */
-export function instanceProperty(state: ClipState, owner: string | undefined, key: string, value: Expression, stmt: Statement): void {
+export function instanceProperty(
+  state: ClipState,
+  owner: string | undefined,
+  key: string,
+  value: Expression,
+  stmt: Statement,
+): void {
   const ctx: Context = state.ctx;
   const cur = state.current;
   // Own keys only: a name such as `toString` is no placed value, whatever the table's prototype holds.
   const rank = Object.hasOwn(INSTANCE_RANK, key) ? INSTANCE_RANK[key as keyof typeof INSTANCE_RANK] : undefined;
-  if (cur?.kind !== 'instance' || cur.member.name !== owner || rank === undefined || key === 'transform' || key === 'cache' || key === 'button' || cur.rank >= rank) {
+  if (
+    cur?.kind !== 'instance' ||
+    cur.member.name !== owner ||
+    rank === undefined ||
+    key === 'transform' ||
+    key === 'cache' ||
+    key === 'button' ||
+    cur.rank >= rank
+  ) {
     if (cur?.kind === 'instance' && cur.member.name === owner && rank === undefined) {
       ctx.fail(stmt, `a placed value of ${owner}: name, parent, alpha, shadow, compositeOperation, _off or filters`);
     }
@@ -83,7 +112,8 @@ export function instanceProperty(state: ClipState, owner: string | undefined, ke
   const m = cur.member;
   switch (key) {
     case 'name':
-      if (ctx.string(value, `"${m.name}"`) !== m.name) ctx.failSemantic(value, state.symbol, m.name, `the instance name must equal the member name`);
+      if (ctx.string(value, `"${m.name}"`) !== m.name)
+        ctx.failSemantic(value, state.symbol, m.name, `the instance name must equal the member name`);
       m.instanceName = m.name;
       break;
     case 'parent':
@@ -111,7 +141,14 @@ export function instanceProperty(state: ClipState, owner: string | undefined, ke
 }
 
 /** `setTransform(...)` of the object just created, or `cache(...)` of the instance just created. */
-export function placementCall(state: ClipState, owner: string | undefined, isMask: boolean, method: string, call: CallExpression, stmt: Statement): void {
+export function placementCall(
+  state: ClipState,
+  owner: string | undefined,
+  isMask: boolean,
+  method: string,
+  call: CallExpression,
+  stmt: Statement,
+): void {
   const ctx: Context = state.ctx;
   const cur = state.current;
   const args = call.arguments;
@@ -119,7 +156,13 @@ export function placementCall(state: ClipState, owner: string | undefined, isMas
     const rank = cur === null ? -1 : PLACEMENT_RANK[cur.kind].transform;
     const name = currentName(cur);
     if (cur !== null && owner === name && isMask === (cur.kind === 'mask') && cur.rank < rank) {
-      const values = ctx.numbers(args, call, 9, 'setTransform(x, y, scaleX, scaleY, rotation, skewX, skewY, regX, regY) with 0 to 9 numbers', 0);
+      const values = ctx.numbers(
+        args,
+        call,
+        9,
+        'setTransform(x, y, scaleX, scaleY, rotation, skewX, skewY, regX, regY) with 0 to 9 numbers',
+        0,
+      );
       if (cur.kind === 'mask') cur.mask.transform = values;
       else cur.member.transform = values;
       cur.rank = rank;
@@ -148,14 +191,16 @@ export function mode(ctx: Context, node: Node): InstanceMode {
 /** `new cjs.Shadow("<colour>", 0, 0, blur)` */
 function shadow(ctx: Context, node: Node) {
   const what = `new ${ctx.bindings.ns}.Shadow("<colour>", <offset x>, <offset y>, <blur>)`;
-  if (node.type !== 'NewExpression' || !ctx.isNsMember(node.callee, 'Shadow') || node.arguments.length !== 4) return ctx.fail(node, what);
+  if (node.type !== 'NewExpression' || !ctx.isNsMember(node.callee, 'Shadow') || node.arguments.length !== 4)
+    return ctx.fail(node, what);
   const [c, ox, oy, blur] = node.arguments;
   return { color: ctx.colour(c), offsetX: ctx.number(ox), offsetY: ctx.number(oy), blur: ctx.number(blur) };
 }
 
 function filters(ctx: Context, node: Node): Filter[] {
   const ns = ctx.bindings.ns;
-  if (node.type !== 'ArrayExpression' || node.elements.length === 0) return ctx.fail(node, 'a list of one or more filters');
+  if (node.type !== 'ArrayExpression' || node.elements.length === 0)
+    return ctx.fail(node, 'a list of one or more filters');
   return node.elements.map((el): Filter => {
     if (el !== null && el.type === 'NewExpression') {
       const a = el.arguments;
@@ -178,12 +223,25 @@ function filters(ctx: Context, node: Node): Filter[] {
         return { kind: 'blur', blurX: v[0], blurY: v[1], quality: v[2] };
       }
       const matrix = a[0];
-      if (ctx.isNsMember(el.callee, 'ColorMatrixFilter') && a.length === 1 && matrix.type === 'NewExpression' && ctx.isNsMember(matrix.callee, 'ColorMatrix')) {
-        const v = ctx.numbers(matrix.arguments, matrix, 4, `new ${ns}.ColorMatrix(<brightness>, <contrast>, <saturation>, <hue>)`);
+      if (
+        ctx.isNsMember(el.callee, 'ColorMatrixFilter') &&
+        a.length === 1 &&
+        matrix.type === 'NewExpression' &&
+        ctx.isNsMember(matrix.callee, 'ColorMatrix')
+      ) {
+        const v = ctx.numbers(
+          matrix.arguments,
+          matrix,
+          4,
+          `new ${ns}.ColorMatrix(<brightness>, <contrast>, <saturation>, <hue>)`,
+        );
         return { kind: 'colorMatrix', brightness: v[0], contrast: v[1], saturation: v[2], hue: v[3] };
       }
     }
-    return ctx.fail(el ?? node, `a filter: new ${ns}.ColorFilter(...), new ${ns}.BlurFilter(...) or new ${ns}.ColorMatrixFilter(new ${ns}.ColorMatrix(...))`);
+    return ctx.fail(
+      el ?? node,
+      `a filter: new ${ns}.ColorFilter(...), new ${ns}.BlurFilter(...) or new ${ns}.ColorMatrixFilter(new ${ns}.ColorMatrix(...))`,
+    );
   });
 }
 
@@ -195,14 +253,22 @@ export function button(state: ClipState, expr: NewExpression): void {
   const a = expr.arguments;
   if (!ctx.isNsMember(expr.callee, 'ButtonHelper') || a.length !== 7) return ctx.fail(expr, what);
   const target = a[0];
-  const owner = target.type === 'MemberExpression' && target.object.type === 'ThisExpression' ? propertyName(target) : undefined;
+  const owner =
+    target.type === 'MemberExpression' && target.object.type === 'ThisExpression' ? propertyName(target) : undefined;
   const cur = state.current;
-  if (cur?.kind !== 'instance' || cur.member.name !== owner || cur.rank >= INSTANCE_RANK.button) return outOfOrder(state, owner, 'the button behaviour', expr);
+  if (cur?.kind !== 'instance' || cur.member.name !== owner || cur.rank >= INSTANCE_RANK.button)
+    return outOfOrder(state, owner, 'the button behaviour', expr);
   const hit = a[5];
-  const hitSymbol = hit.type === 'NewExpression' && hit.arguments.length === 0 ? ctx.tableKey(hit.callee, lib) : undefined;
+  const hitSymbol =
+    hit.type === 'NewExpression' && hit.arguments.length === 0 ? ctx.tableKey(hit.callee, lib) : undefined;
   if (hitSymbol === undefined) return ctx.fail(hit, `new ${lib}.<symbol>()`);
   if (hitSymbol !== cur.member.symbol) {
-    ctx.failSemantic(hit, state.symbol, cur.member.name, `the button's hit area must be an instance of its own symbol ${cur.member.symbol}`);
+    ctx.failSemantic(
+      hit,
+      state.symbol,
+      cur.member.name,
+      `the button's hit area must be an instance of its own symbol ${cur.member.symbol}`,
+    );
   }
   cur.member.button = {
     outFrame: ctx.wholeNumber(a[1]),

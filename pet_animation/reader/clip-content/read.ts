@@ -28,7 +28,12 @@ export function readClipContent(
     ctx.fail(fn, 'a clip constructor function(mode,startPosition,loop)');
   }
   const body = fn.body.body;
-  initialize(state, body[0], fn, params.map((p) => (p as { name: string }).name));
+  initialize(
+    state,
+    body[0],
+    fn,
+    params.map((p) => (p as { name: string }).name),
+  );
   state.commentIndex = firstCommentAtOrAfter(state.comments, endOf(body[0]));
   for (let i = 1; i < body.length; i++) {
     const stmt = body[i];
@@ -39,7 +44,10 @@ export function readClipContent(
   endObjects(state, fn.body);
   checkReferences(state);
   if (state.frameScripts.length > 0 && state.actions === null) {
-    ctx.fail(fn.body, `the actions tween this.timeline.addTween(${ctx.bindings.ns}.Tween.get(this)...) calling the frame scripts`);
+    ctx.fail(
+      fn.body,
+      `the actions tween this.timeline.addTween(${ctx.bindings.ns}.Tween.get(this)...) calling the frame scripts`,
+    );
   }
   return {
     labels: state.labels,
@@ -57,7 +65,12 @@ function initialize(state: ClipState, stmt: Statement | undefined, fn: FunctionE
   const what = `this.initialize(${params.join(',')},{<labels>}) as the first statement`;
   const call = stmt === undefined ? undefined : thisCall(stmt, 'initialize');
   const args = call?.arguments ?? [];
-  if (call === undefined || args.length !== 4 || params.some((p, i) => !ctx.isIdent(args[i], p)) || args[3].type !== 'ObjectExpression') {
+  if (
+    call === undefined ||
+    args.length !== 4 ||
+    params.some((p, i) => !ctx.isIdent(args[i], p)) ||
+    args[3].type !== 'ObjectExpression'
+  ) {
     return ctx.fail(stmt ?? fn.body, what);
   }
   for (const [name, value] of ctx.plainProperties(args[3] as ObjectExpression, 'a label table {label: frame, ...}')) {
@@ -116,7 +129,12 @@ function statement(state: ClipState, stmt: Statement): void {
   return ctx.fail(stmt, 'a statement of a clip constructor (frame script, tween, or an object of a layer)');
 }
 
-function assignment(state: ClipState, left: Expression & { type: 'MemberExpression' }, right: Expression, stmt: Statement): void {
+function assignment(
+  state: ClipState,
+  left: Expression & { type: 'MemberExpression' },
+  right: Expression,
+  stmt: Statement,
+): void {
   const ctx: Context = state.ctx;
   const name = propertyName(left);
   if (left.object.type === 'ThisExpression' && name !== undefined) {
@@ -131,7 +149,12 @@ function assignment(state: ClipState, left: Expression & { type: 'MemberExpressi
   }
   if (target.type === 'Identifier' && name === '_off') {
     const cur = state.current;
-    if (cur?.kind === 'mask' && cur.mask.name === target.name && cur.rank < MASK_RANK._off && ctx.boolean(right) === true) {
+    if (
+      cur?.kind === 'mask' &&
+      cur.mask.name === target.name &&
+      cur.rank < MASK_RANK._off &&
+      ctx.boolean(right) === true
+    ) {
       cur.rank = MASK_RANK._off;
       return;
     }
@@ -146,13 +169,23 @@ function callStatement(state: ClipState, call: CallExpression, stmt: Statement):
     const method = propertyName(callee);
     const obj = callee.object;
     // this.timeline.addTween(...)
-    if (method === 'addTween' && obj.type === 'MemberExpression' && obj.object.type === 'ThisExpression' && propertyName(obj) === 'timeline') {
+    if (
+      method === 'addTween' &&
+      obj.type === 'MemberExpression' &&
+      obj.object.type === 'ThisExpression' &&
+      propertyName(obj) === 'timeline'
+    ) {
       if (call.arguments.length !== 1) ctx.fail(call, 'this.timeline.addTween(<tween>)');
       return tween(state, call.arguments[0] as Expression, stmt);
     }
     // this.<m>.setTransform(...), this.<m>.cache(...), mask.setTransform(...)
     if (method === 'setTransform' || method === 'cache') {
-      const owner = obj.type === 'MemberExpression' && obj.object.type === 'ThisExpression' ? propertyName(obj) : obj.type === 'Identifier' ? obj.name : undefined;
+      const owner =
+        obj.type === 'MemberExpression' && obj.object.type === 'ThisExpression'
+          ? propertyName(obj)
+          : obj.type === 'Identifier'
+            ? obj.name
+            : undefined;
       return placementCall(state, owner, obj.type === 'Identifier', method, call, stmt);
     }
   }
@@ -161,12 +194,24 @@ function callStatement(state: ClipState, call: CallExpression, stmt: Statement):
   if (root !== undefined && root.type === 'MemberExpression' && propertyName(root) === 'graphics') {
     const owner = root.object;
     const cur = state.current;
-    if (owner.type === 'MemberExpression' && owner.object.type === 'ThisExpression' && cur?.kind === 'shape' && cur.member.name === propertyName(owner) && cur.rank < SHAPE_RANK.graphics) {
+    if (
+      owner.type === 'MemberExpression' &&
+      owner.object.type === 'ThisExpression' &&
+      cur?.kind === 'shape' &&
+      cur.member.name === propertyName(owner) &&
+      cur.rank < SHAPE_RANK.graphics
+    ) {
       cur.member.graphics = graphics(ctx, call, root, false);
       cur.rank = SHAPE_RANK.graphics;
       return;
     }
-    if (owner.type === 'Identifier' && cur?.kind === 'mask' && cur.mask.name === owner.name && cur.rank < MASK_RANK.graphics && cur.mask.records.length === 0) {
+    if (
+      owner.type === 'Identifier' &&
+      cur?.kind === 'mask' &&
+      cur.mask.name === owner.name &&
+      cur.rank < MASK_RANK.graphics &&
+      cur.mask.records.length === 0
+    ) {
       cur.mask.graphics = graphics(ctx, call, root, true);
       cur.rank = MASK_RANK.graphics;
       return;
@@ -179,7 +224,12 @@ function callStatement(state: ClipState, call: CallExpression, stmt: Statement):
 function checkReferences(state: ClipState): void {
   for (const r of state.references) {
     if (!state.memberIndex.has(r.name)) {
-      state.ctx.failSemantic(r.node, state.symbol, r.name, `${r.role} names this.${r.name}, which is not a member of the clip`);
+      state.ctx.failSemantic(
+        r.node,
+        state.symbol,
+        r.name,
+        `${r.role} names this.${r.name}, which is not a member of the clip`,
+      );
     }
   }
 }

@@ -121,16 +121,23 @@ export function endObjects(state: ClipState, at: Node): void {
 export function objectLayer(state: ClipState, stmt: Node, what: string): Layer {
   const layer = state.layer;
   if (layer === null) return state.ctx.fail(stmt, `a layer comment (// <layer name>) before ${what}`);
-  if (layer.tweens.length > 0) return state.ctx.fail(stmt, `a new layer comment: no object is created after a tween of its layer`);
+  if (layer.tweens.length > 0)
+    return state.ctx.fail(stmt, `a new layer comment: no object is created after a tween of its layer`);
   return layer;
 }
 
 export function outOfOrder(state: ClipState, owner: string | undefined, what: string, stmt: Node): never {
   const name = currentName(state.current);
   if (name === undefined || owner !== name) {
-    return state.ctx.fail(stmt, `a statement about the object just created${name === undefined ? '' : ` (${name})`}, not about ${owner ?? 'another object'}`);
+    return state.ctx.fail(
+      stmt,
+      `a statement about the object just created${name === undefined ? '' : ` (${name})`}, not about ${owner ?? 'another object'}`,
+    );
   }
-  return state.ctx.fail(stmt, `the statements about ${name} in the format's order (${what} is out of place or repeated)`);
+  return state.ctx.fail(
+    stmt,
+    `the statements about ${name} in the format's order (${what} is out of place or repeated)`,
+  );
 }
 
 /** Comments inside a statement (a frame script's body) open no layer. */

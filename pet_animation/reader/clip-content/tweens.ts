@@ -33,7 +33,12 @@ export function tween(state: ClipState, arg: Expression, stmt: Statement): void 
       return ctx.fail(node, `${ns}.Tween.get(<target>) followed by .wait(...), .to(...) or .call(...)`);
     }
     const callee = node.callee;
-    if (propertyName(callee) === 'get' && callee.object.type === 'MemberExpression' && ctx.isNsMember(callee.object, 'Tween')) break;
+    if (
+      propertyName(callee) === 'get' &&
+      callee.object.type === 'MemberExpression' &&
+      ctx.isNsMember(callee.object, 'Tween')
+    )
+      break;
     chain.push(node);
     node = callee.object as Expression;
   }
@@ -49,11 +54,15 @@ export function tween(state: ClipState, arg: Expression, stmt: Statement): void 
     return;
   }
   const layer = state.layer;
-  if (layer === null) return ctx.fail(stmt, 'a layer comment (// <layer name>) before the layer\'s tweens');
+  if (layer === null) return ctx.fail(stmt, "a layer comment (// <layer name>) before the layer's tweens");
   let tween: Tween;
   if (target.type === 'ObjectExpression' && target.properties.length === 0) {
     tween = { kind: 'state', pos, elements: chain.map((c) => stateElement(state, c)) };
-  } else if (target.type === 'MemberExpression' && target.object.type === 'ThisExpression' && propertyName(target) !== undefined) {
+  } else if (
+    target.type === 'MemberExpression' &&
+    target.object.type === 'ThisExpression' &&
+    propertyName(target) !== undefined
+  ) {
     const member = propertyName(target) as string;
     state.references.push({ node: target, name: member, role: 'tween target' });
     tween = { kind: 'property', target: member, pos, elements: chain.map((c) => propertyElement(state, c, member)) };
@@ -87,7 +96,10 @@ function actionsElements(state: ClipState, chain: CallExpression[]): ActionsElem
       continue;
     }
     const arg = c.arguments[0];
-    const name = arg !== undefined && arg.type === 'MemberExpression' && arg.object.type === 'ThisExpression' ? propertyName(arg) : undefined;
+    const name =
+      arg !== undefined && arg.type === 'MemberExpression' && arg.object.type === 'ThisExpression'
+        ? propertyName(arg)
+        : undefined;
     const m = name === undefined ? null : FRAME_NAME.exec(name);
     if (propertyName(c.callee) !== 'call' || c.arguments.length !== 1 || m === null) {
       ctx.fail(c, 'an element of the actions tween: .call(this.frame_<n>) or .wait(<frames>)');
@@ -96,20 +108,40 @@ function actionsElements(state: ClipState, chain: CallExpression[]): ActionsElem
     const script = scripts[called];
     if (script === undefined || script.frame !== n) {
       const defined = scripts.some((s) => s.frame === n);
-      ctx.fail(c, defined ? `the frame scripts called once each, in rising order (frame_${n} is out of order)` : `a call of a defined frame script (no frame_${n} is defined)`);
+      ctx.fail(
+        c,
+        defined
+          ? `the frame scripts called once each, in rising order (frame_${n} is out of order)`
+          : `a call of a defined frame script (no frame_${n} is defined)`,
+      );
     }
     if (n !== frame) ctx.fail(c, `frame_${n} called on frame ${n}; the holds before it reach frame ${frame}`);
     elements.push({ kind: 'call', frame: n });
     called++;
   }
-  if (called < scripts.length) ctx.fail(chain[chain.length - 1] ?? ({ start: 0 } as unknown as Node), `a call of frame_${scripts[called].frame} in the actions tween`);
+  if (called < scripts.length)
+    ctx.fail(
+      chain[chain.length - 1] ?? ({ start: 0 } as unknown as Node),
+      `a call of frame_${scripts[called].frame} in the actions tween`,
+    );
   return elements;
 }
 
-function stepArgs(ctx: Context, call: CallExpression, eased: boolean): { props: ObjectExpression; duration: number; ease?: number } {
+function stepArgs(
+  ctx: Context,
+  call: CallExpression,
+  eased: boolean,
+): { props: ObjectExpression; duration: number; ease?: number } {
   const args = call.arguments;
-  const what = eased ? `.to({...}), .to({...}, <frames>) or .to({...}, <frames>, ${ctx.bindings.ns}.Ease.get(<amount>))` : '.to({...}) or .to({...}, <frames>)';
-  if (propertyName(call.callee) !== 'to' || args.length < 1 || args.length > (eased ? 3 : 2) || args[0].type !== 'ObjectExpression') {
+  const what = eased
+    ? `.to({...}), .to({...}, <frames>) or .to({...}, <frames>, ${ctx.bindings.ns}.Ease.get(<amount>))`
+    : '.to({...}) or .to({...}, <frames>)';
+  if (
+    propertyName(call.callee) !== 'to' ||
+    args.length < 1 ||
+    args.length > (eased ? 3 : 2) ||
+    args[0].type !== 'ObjectExpression'
+  ) {
     return ctx.fail(call, `a tween element: .wait(<frames>) or ${what}`);
   }
   const duration = args.length > 1 ? ctx.wholeNumber(args[1], 'a step duration: a whole number of frames') : 0;
@@ -134,10 +166,12 @@ function stateElement(state: ClipState, call: CallExpression) {
   const { props, duration } = stepArgs(ctx, call, false);
   const entries = ctx.plainProperties(props, '{state: [...]}');
   const list = entries.length === 1 && entries[0][0] === 'state' ? entries[0][1] : undefined;
-  if (list === undefined || list.type !== 'ArrayExpression') return ctx.fail(props, '{state: [{t: this.<member>}, ...]}');
+  if (list === undefined || list.type !== 'ArrayExpression')
+    return ctx.fail(props, '{state: [{t: this.<member>}, ...]}');
   const stateEntries: StateEntry[] = [];
   for (const el of list.elements) {
-    if (el === null || el.type !== 'ObjectExpression') return ctx.fail(el ?? list, 'a state entry {t: this.<member>, p: {...}}');
+    if (el === null || el.type !== 'ObjectExpression')
+      return ctx.fail(el ?? list, 'a state entry {t: this.<member>, p: {...}}');
     stateEntries.push(stateEntry(state, el));
   }
   return { kind: 'step' as const, state: stateEntries, duration };
@@ -149,7 +183,12 @@ function stateEntry(state: ClipState, el: ObjectExpression): StateEntry {
   let member: string | undefined;
   let props: EntryProps | undefined;
   for (const [key, v] of ctx.plainProperties(el, what)) {
-    if (key === 't' && v.type === 'MemberExpression' && v.object.type === 'ThisExpression' && propertyName(v) !== undefined) {
+    if (
+      key === 't' &&
+      v.type === 'MemberExpression' &&
+      v.object.type === 'ThisExpression' &&
+      propertyName(v) !== undefined
+    ) {
       member = propertyName(v) as string;
       state.references.push({ node: v, name: member, role: 'state entry' });
     } else if (key === 'p' && v.type === 'ObjectExpression') props = entryProps(ctx, v);
@@ -163,7 +202,8 @@ function entryProps(ctx: Context, node: ObjectExpression): EntryProps {
   const out: Record<string, unknown> = {};
   for (const [key, v] of ctx.plainProperties(node, 'entry properties {key: value, ...}')) {
     if (ctx.isNull(v)) {
-      if (!NUMBER_KEYS.has(key) && key !== 'startPosition' && key !== 'compositeOperation' && key !== 'mode') ctx.fail(v, 'an entry property key');
+      if (!NUMBER_KEYS.has(key) && key !== 'startPosition' && key !== 'compositeOperation' && key !== 'mode')
+        ctx.fail(v, 'an entry property key');
       out[key] = null;
     } else if (NUMBER_KEYS.has(key)) out[key] = ctx.number(v);
     else if (key === 'startPosition') out[key] = ctx.wholeNumber(v, 'a start position: a whole number of 0 or more');
@@ -191,9 +231,14 @@ function stepProps(state: ClipState, node: ObjectExpression, member: string): St
     else if (key === '_off' || key === 'loop') out[key] = ctx.boolean(v);
     else if (key === 'startPosition') out[key] = ctx.wholeNumber(v, 'a start position: a whole number of 0 or more');
     else if (key === 'mode') out[key] = mode(ctx, v);
-    else if (key === 'compositeOperation') out[key] = ctx.isIdent(v, 'NaN') ? 'NaN' : ctx.isNull(v) ? null : lighter(ctx, v);
+    else if (key === 'compositeOperation')
+      out[key] = ctx.isIdent(v, 'NaN') ? 'NaN' : ctx.isNull(v) ? null : lighter(ctx, v);
     else if (key === 'guide') out[key] = guide(state, v, member);
-    else ctx.fail(v, `a step key (${[...NUMBER_KEYS].join(', ')}, _off, startPosition, mode, loop, compositeOperation, guide)`);
+    else
+      ctx.fail(
+        v,
+        `a step key (${[...NUMBER_KEYS].join(', ')}, _off, startPosition, mode, loop, compositeOperation, guide)`,
+      );
   }
   return out as StepProps;
 }
@@ -207,7 +252,12 @@ function guide(state: ClipState, node: Expression, member: string): { path: numb
   if (list === undefined || list.type !== 'ArrayExpression') return ctx.fail(node, what);
   const path = list.elements.map((e) => ctx.number(e ?? list, 'a guide path of numbers'));
   if (path.length < 6 || (path.length - 2) % 4 !== 0) {
-    ctx.failSemantic(list, state.symbol, member, `a guide path needs 2 + 4n numbers (n >= 1); this one has ${path.length}`);
+    ctx.failSemantic(
+      list,
+      state.symbol,
+      member,
+      `a guide path needs 2 + 4n numbers (n >= 1); this one has ${path.length}`,
+    );
   }
   return { path };
 }
@@ -223,7 +273,13 @@ function maskElement(state: ClipState, call: CallExpression, mask: MaskDefinitio
     else if (key === 'graphics') {
       if (ctx.isNull(v)) out.graphics = null;
       else if (v.type === 'Identifier' && mask.records.some((r) => r.name === v.name)) out.graphics = v.name;
-      else ctx.failSemantic(v, state.symbol, mask.name, `mask step graphics must be null or one of ${mask.name}'s records (${mask.name}_graphics_<n>)`);
+      else
+        ctx.failSemantic(
+          v,
+          state.symbol,
+          mask.name,
+          `mask step graphics must be null or one of ${mask.name}'s records (${mask.name}_graphics_<n>)`,
+        );
     } else ctx.fail(v, 'a mask step key (graphics, x, y)');
   }
   return { kind: 'step' as const, props: out, duration };

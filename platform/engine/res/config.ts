@@ -67,7 +67,8 @@ export function readConfig(json: unknown, folder: string): ResourceConfig {
     const { name, type, url } = entry;
     if (typeof name !== 'string' || name === '') throw new Error(`resource ${i} has no "name"`);
     if (typeof url !== 'string' || url === '') throw new Error(`resource "${name}" has no "url"`);
-    if (!TYPES.includes(type as ResourceType)) throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
+    if (!TYPES.includes(type as ResourceType))
+      throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
     items.push({
       name,
       type: type as ResourceType,

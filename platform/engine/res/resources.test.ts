@@ -7,8 +7,12 @@ import { readSheet } from './sheet';
 beforeAll(useNodeCanvas);
 
 let warn: ReturnType<typeof vi.spyOn>;
-beforeEach(() => { warn = vi.spyOn(console, 'warn').mockImplementation(() => {}); });
-afterEach(() => { warn.mockRestore(); });
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  warn.mockRestore();
+});
 
 const lines = (): string[] => warn.mock.calls.map((c: unknown[]) => String(c[0]));
 
@@ -40,9 +44,27 @@ describe('sheet records', () => {
       },
     });
     expect(sheet.file).toBe('new_sheet.png');
-    expect(sheet.frames.get('battle_a_png')).toEqual({ x: 4, y: 8, w: 10, h: 6, offX: 3, offY: 1, sourceW: 16, sourceH: 9 });
+    expect(sheet.frames.get('battle_a_png')).toEqual({
+      x: 4,
+      y: 8,
+      w: 10,
+      h: 6,
+      offX: 3,
+      offY: 1,
+      sourceW: 16,
+      sourceH: 9,
+    });
     // A frame without trimming fields is its own untrimmed image.
-    expect(sheet.frames.get('battle_b_png')).toEqual({ x: 0, y: 0, w: 5, h: 5, offX: 0, offY: 0, sourceW: 5, sourceH: 5 });
+    expect(sheet.frames.get('battle_b_png')).toEqual({
+      x: 0,
+      y: 0,
+      w: 5,
+      h: 5,
+      offX: 0,
+      offY: 0,
+      sourceW: 5,
+      sourceH: 5,
+    });
   });
 
   it.each([
@@ -63,7 +85,12 @@ describe('resolving keys', () => {
     resources: [
       { name: 'panel_sheet_json', type: 'sheet', url: 'panel/panel_sheet_0a1b2c3d.json', subkeys: 'panel_title_png' },
       { name: 'panel_sheet_png', type: 'image', url: 'panel/panel_sheet_99887766.png' },
-      { name: 'common_icon_bg_style_1_png', type: 'image', url: 'common/s9/common_icon_bg_style_1.png', scale9grid: '12,12,40,40' },
+      {
+        name: 'common_icon_bg_style_1_png',
+        type: 'image',
+        url: 'common/s9/common_icon_bg_style_1.png',
+        scale9grid: '12,12,40,40',
+      },
       { name: 'broken_sheet_json', type: 'sheet', url: 'broken.json', subkeys: 'broken_a_png' },
       { name: 'outside_sheet_json', type: 'sheet', url: 'outside.json', subkeys: 'outside_a_png' },
     ],
@@ -71,7 +98,10 @@ describe('resolving keys', () => {
   const texts = {
     'ui/panel/panel_sheet_0a1b2c3d.json': {
       file: 'panel_sheet.png',
-      frames: { panel_title_png: { x: 2, y: 2, w: 30, h: 10, offX: 5, offY: 3, sourceW: 40, sourceH: 16 }, panel_extra_png: frame },
+      frames: {
+        panel_title_png: { x: 2, y: 2, w: 30, h: 10, offX: 5, offY: 3, sourceW: 40, sourceH: 16 },
+        panel_extra_png: frame,
+      },
     },
     'ui/broken.json': '{"file": "broken.png", "frames": ',
     'ui/outside.json': { file: 'outside.png', frames: { outside_a_png: { ...frame, x: 60 } } },
@@ -124,7 +154,9 @@ describe('resolving keys', () => {
 
   it('refuses a malformed configuration with one line and keeps what it had', () => {
     expect(res.addConfig({ resources: [{ name: 'x_png', type: 'font', url: 'x.fnt' }] }, '', 'bad.json')).toBe(false);
-    expect(lines()).toEqual(['resource: configuration "bad.json" is malformed: resource "x_png": "type" is not one of image, sheet, json']);
+    expect(lines()).toEqual([
+      'resource: configuration "bad.json" is malformed: resource "x_png": "type" is not one of image, sheet, json',
+    ]);
     expect(res.hasKey('panel_title_png')).toBe(true);
   });
 });
@@ -133,7 +165,15 @@ describe('the packaged UI resources', () => {
   it('load every group without a fault, the base sheet with its 16 × 16 button frames', async () => {
     const res = new Resources(fileLoader());
     expect(await res.loadConfig('resource/assets/ui/default.res.json')).toBe(true);
-    const groups = ['base', 'markCenter', 'peakJihadFreeWar', 'playerInfo', 'pveSpt', 'pveStarTrek', 'peakJihad6V6BanPickModePanel'];
+    const groups = [
+      'base',
+      'markCenter',
+      'peakJihadFreeWar',
+      'playerInfo',
+      'pveSpt',
+      'pveStarTrek',
+      'peakJihad6V6BanPickModePanel',
+    ];
     for (const g of groups) expect(await res.loadGroup(g), g).toBe(true);
     expect(lines()).toEqual([]);
     for (const key of ['button_up_png', 'button_down_png']) {
@@ -143,14 +183,28 @@ describe('the packaged UI resources', () => {
     expect([base.file, Object.keys(base.frames).length]).toEqual(['base_sheet.png', 23]);
     // The keys that the further panels' skins name.
     for (const key of [
-      'common_icon_bg_style_1_png', 'common_icon_select_style_1_png', 'mark_center_selected_bg_png',
-      'mark_center_select_png', 'PeakJihadCreateARoomPanel_check_down_png', 'PeakJihadCreateARoomPanel_check_up_png',
-      'PeakJihadRoomPanel_checkDown_png', 'PeakJihadRoomPanel_checkUp_png', 'suit_pop_view_icon_item_img_whd_png',
-      'suit_pop_view_icon_item_img_zbz_png', 'Clothes_warehouse_item_img_zbz_png', 'pve_spt_galaxy_task_bg_png',
-      'pve_spt_galaxy_linexie_png', 'pve_spt_task_item_level_s_3_png', 'pve_spt_galaxy_task_compMask_png',
-      'pve_spt_galaxy_flag_complete_png', 'pve_star_trek_road_view_point2_png',
-    ]) expect(res.getTexture(key), key).not.toBeNull();
-    expect([res.getTexture('pve_spt_galaxy_task_bg_png')?.sourceW, res.getTexture('pve_spt_galaxy_task_bg_png')?.sourceH])
-      .toEqual([149, 50]);
+      'common_icon_bg_style_1_png',
+      'common_icon_select_style_1_png',
+      'mark_center_selected_bg_png',
+      'mark_center_select_png',
+      'PeakJihadCreateARoomPanel_check_down_png',
+      'PeakJihadCreateARoomPanel_check_up_png',
+      'PeakJihadRoomPanel_checkDown_png',
+      'PeakJihadRoomPanel_checkUp_png',
+      'suit_pop_view_icon_item_img_whd_png',
+      'suit_pop_view_icon_item_img_zbz_png',
+      'Clothes_warehouse_item_img_zbz_png',
+      'pve_spt_galaxy_task_bg_png',
+      'pve_spt_galaxy_linexie_png',
+      'pve_spt_task_item_level_s_3_png',
+      'pve_spt_galaxy_task_compMask_png',
+      'pve_spt_galaxy_flag_complete_png',
+      'pve_star_trek_road_view_point2_png',
+    ])
+      expect(res.getTexture(key), key).not.toBeNull();
+    expect([
+      res.getTexture('pve_spt_galaxy_task_bg_png')?.sourceW,
+      res.getTexture('pve_spt_galaxy_task_bg_png')?.sourceH,
+    ]).toEqual([149, 50]);
   });
 });

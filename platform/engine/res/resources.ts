@@ -151,22 +151,27 @@ export class Resources {
       }
     }
     let loaded = 0;
-    const results = await Promise.all([...files].map(async (item) => {
-      const done = await this.loadItem(item);
-      onProgress?.(++loaded, files.size, item.name);
-      return done;
-    }));
+    const results = await Promise.all(
+      [...files].map(async (item) => {
+        const done = await this.loadItem(item);
+        onProgress?.(++loaded, files.size, item.name);
+        return done;
+      }),
+    );
     return ok && results.every(Boolean);
   }
 
   private loadItem(item: ResourceItem): Promise<boolean> {
     let load = this.loads.get(item.name);
     if (!load) {
-      load = this.fetchItem(item).then(() => true, (err: unknown) => {
-        const kind = item.type === 'sheet' ? 'sheet' : item.type === 'json' ? 'data file' : 'image';
-        this.warn(`file ${item.name}`, `${kind} "${item.url}" (${item.name}): ${(err as Error).message}`);
-        return false;
-      });
+      load = this.fetchItem(item).then(
+        () => true,
+        (err: unknown) => {
+          const kind = item.type === 'sheet' ? 'sheet' : item.type === 'json' ? 'data file' : 'image';
+          this.warn(`file ${item.name}`, `${kind} "${item.url}" (${item.name}): ${(err as Error).message}`);
+          return false;
+        },
+      );
       this.loads.set(item.name, load);
     }
     return load;

@@ -18,16 +18,22 @@ export class Component extends Group {
    * The skin's class or registered name. Set it after the component's own fields exist (in a
    * subclass's constructor, after `super()`), since the skin's parts are set on the component.
    */
-  get skinName(): string | SkinClass | null { return this._skinName; }
+  get skinName(): string | SkinClass | null {
+    return this._skinName;
+  }
   set skinName(v: string | SkinClass | null) {
     if (v === this._skinName) return;
     this._skinName = v;
     this.attachSkin(v ? makeSkin(v) : null);
   }
 
-  get skin(): Skin | null { return this._skin; }
+  get skin(): Skin | null {
+    return this._skin;
+  }
 
-  get enabled(): boolean { return this._enabled; }
+  get enabled(): boolean {
+    return this._enabled;
+  }
   set enabled(v: boolean) {
     if (v === this._enabled) return;
     this._enabled = v;
@@ -35,7 +41,9 @@ export class Component extends Group {
   }
 
   /** The view state shown now. */
-  get currentState(): string { return this._skin?.currentState ?? this._state ?? ''; }
+  get currentState(): string {
+    return this._skin?.currentState ?? this._state ?? '';
+  }
   set currentState(name: string) {
     this._state = name;
     this.invalidateState();
@@ -109,10 +117,18 @@ export class Component extends Group {
     return [Number.isNaN(skin.width) ? w : skin.width, Number.isNaN(skin.height) ? h : skin.height];
   }
 
-  override get minWidth(): number { return Math.max(super.minWidth, this._skin?.minWidth || 0); }
-  override set minWidth(v: number) { super.minWidth = v; }
-  override get minHeight(): number { return Math.max(super.minHeight, this._skin?.minHeight || 0); }
-  override set minHeight(v: number) { super.minHeight = v; }
+  override get minWidth(): number {
+    return Math.max(super.minWidth, this._skin?.minWidth || 0);
+  }
+  override set minWidth(v: number) {
+    super.minWidth = v;
+  }
+  override get minHeight(): number {
+    return Math.max(super.minHeight, this._skin?.minHeight || 0);
+  }
+  override set minHeight(v: number) {
+    super.minHeight = v;
+  }
 
   /** A disabled component takes no touches, nor do its children. */
   override _hit(x: number, y: number): HitResult {

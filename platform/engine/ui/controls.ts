@@ -21,7 +21,9 @@ export class Button extends Component {
     this.addEventListener(TouchEvent.CANCEL, this.onRelease, this);
   }
 
-  get label(): string { return this._label; }
+  get label(): string {
+    return this._label;
+  }
   set label(v: string) {
     this._label = v;
     if (this.labelDisplay) this.labelDisplay.text = v;
@@ -60,21 +62,27 @@ export class TextInput extends Component {
   private _prompt = '';
   private _text = '';
 
-  get prompt(): string { return this._prompt; }
+  get prompt(): string {
+    return this._prompt;
+  }
   set prompt(v: string) {
     this._prompt = v;
     if (this.promptDisplay) this.promptDisplay.text = v;
     this.invalidateState();
   }
 
-  get text(): string { return this._text; }
+  get text(): string {
+    return this._text;
+  }
   set text(v: string) {
     this._text = v;
     if (this.textDisplay) this.textDisplay.text = v;
     this.invalidateState();
   }
 
-  override get enabled(): boolean { return super.enabled; }
+  override get enabled(): boolean {
+    return super.enabled;
+  }
   override set enabled(v: boolean) {
     super.enabled = v;
     if (!v) this.stageFocusedOnText?.setFocus(null);

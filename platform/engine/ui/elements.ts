@@ -30,7 +30,9 @@ export class Image extends Bitmap {
   }
 
   /** A resource key, a texture, or null (or "") for no image. */
-  get source(): string | Texture | null { return this._source; }
+  get source(): string | Texture | null {
+    return this._source;
+  }
   set source(v: string | Texture | null) {
     if (v === this._source) return;
     this._source = v;

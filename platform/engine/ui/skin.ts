@@ -22,7 +22,11 @@ export interface Override {
 export class SetProperty implements Override {
   private saved: unknown = undefined;
 
-  constructor(readonly target: string, readonly property: string, readonly value: unknown) {}
+  constructor(
+    readonly target: string,
+    readonly property: string,
+    readonly value: unknown,
+  ) {}
 
   apply(skin: Skin): void {
     const obj = skin.part(this.target) as Record<string, unknown> | undefined;
@@ -55,7 +59,10 @@ export class AddItem implements Override {
 }
 
 export class State {
-  constructor(readonly name: string, readonly overrides: readonly Override[] = []) {}
+  constructor(
+    readonly name: string,
+    readonly overrides: readonly Override[] = [],
+  ) {}
 }
 
 export class Skin {
@@ -88,7 +95,7 @@ export class Skin {
 
   /** Leaves the current state and enters `name` (null or an unknown name: no state). */
   setState(name: string | null): void {
-    const next = name === null ? null : this.states.find((s) => s.name === name) ?? null;
+    const next = name === null ? null : (this.states.find((s) => s.name === name) ?? null);
     if (next === this.applied) return;
     const leaving = this.applied;
     if (leaving) for (let i = leaving.overrides.length - 1; i >= 0; i--) leaving.overrides[i].remove(this);

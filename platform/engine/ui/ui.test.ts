@@ -3,7 +3,18 @@ import { useNodeCanvas } from '../../../test/node-canvas';
 import { EngineEvent } from '../events';
 import { StageRoot } from '../stage';
 import {
-  AddItem, Button, Component, EditableText, findSkin, Group, Image, Label, registerSkin, SetProperty, Skin, State,
+  AddItem,
+  Button,
+  Component,
+  EditableText,
+  findSkin,
+  Group,
+  Image,
+  Label,
+  registerSkin,
+  SetProperty,
+  Skin,
+  State,
   TextInput,
 } from './index';
 
@@ -24,7 +35,11 @@ class TaskItemSkin extends Skin {
     this._Image4_i();
     this.states = [
       new State('not', [new SetProperty('txt_task', 'textColor', 0xffffff)]),
-      new State('done', [new AddItem('_Image3'), new AddItem('_Image4'), new SetProperty('txt_task', 'textColor', 0x5d7bac)]),
+      new State('done', [
+        new AddItem('_Image3'),
+        new AddItem('_Image4'),
+        new SetProperty('txt_task', 'textColor', 0x5d7bac),
+      ]),
       new State('plain'),
     ];
   }
@@ -79,7 +94,7 @@ describe('skins', () => {
     expect(item.currentState).toBe('not');
   });
 
-  it('adds a state\'s items last, in order, and takes them out again when the state is left', () => {
+  it("adds a state's items last, in order, and takes them out again when the state is left", () => {
     const item = new TaskItem();
     const skin = item.skin as TaskItemSkin;
     item.currentState = 'done';
@@ -149,12 +164,24 @@ describe('skins', () => {
     expect(old.txt_task.textColor).toBe(0x112233);
   });
 
-  it('takes the skin\'s size, or its minimum size', () => {
+  it("takes the skin's size, or its minimum size", () => {
     const sized = new Component();
-    sized.skinName = class extends Skin { constructor() { super(); this.width = 1136; this.height = 640; } };
+    sized.skinName = class extends Skin {
+      constructor() {
+        super();
+        this.width = 1136;
+        this.height = 640;
+      }
+    };
     expect([sized.width, sized.height]).toEqual([1136, 640]);
     const least = new Component();
-    least.skinName = class extends Skin { constructor() { super(); this.minWidth = 300; this.minHeight = 24; } };
+    least.skinName = class extends Skin {
+      constructor() {
+        super();
+        this.minWidth = 300;
+        this.minHeight = 24;
+      }
+    };
     expect([least.width, least.height]).toEqual([300, 24]);
   });
 });
@@ -257,13 +284,29 @@ class InputSkin extends Skin {
 
   private textDisplay_i(): EditableText {
     const t = new EditableText();
-    Object.assign(t, { height: 24, percentWidth: 100, left: 10, right: 10, size: 16, textAlign: 'center', textColor: 0x2ff565 });
+    Object.assign(t, {
+      height: 24,
+      percentWidth: 100,
+      left: 10,
+      right: 10,
+      size: 16,
+      textAlign: 'center',
+      textColor: 0x2ff565,
+    });
     return (this.textDisplay = t);
   }
 
   private promptDisplay_i(): Label {
     const t = new Label();
-    Object.assign(t, { height: 24, percentWidth: 100, left: 10, right: 10, size: 16, textAlign: 'center', textColor: 0x2d446b });
+    Object.assign(t, {
+      height: 24,
+      percentWidth: 100,
+      left: 10,
+      right: 10,
+      size: 16,
+      textAlign: 'center',
+      textColor: 0x2d446b,
+    });
     t.touchEnabled = false;
     return (this.promptDisplay = t);
   }

@@ -27,7 +27,10 @@ function start(fs: PromiseFileSystem, fetch: typeof globalThis.fetch, more: Part
 }
 const copyOf = async (address: string) => resolveObjectURL(address)?.text();
 
-afterEach(() => { vi.restoreAllMocks(); delete (globalThis as { promiseFs?: unknown }).promiseFs; });
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (globalThis as { promiseFs?: unknown }).promiseFs;
+});
 
 describe('mirror file cache', () => {
   it.each([
@@ -66,7 +69,10 @@ describe('mirror file cache', () => {
     const progress: [number, number, string][] = [];
     await first.download((done, total, path) => progress.push([done, total, path]));
     expect(web.requests.sort()).toEqual([`${ROOT}config/config.js`, `${ROOT}libs/a.js`]);
-    expect(progress.map(([done, total]) => [done, total])).toEqual([[1, 2], [2, 2]]);
+    expect(progress.map(([done, total]) => [done, total])).toEqual([
+      [1, 2],
+      [2, 2],
+    ]);
     expect(progress.map(([, , path]) => path).sort()).toEqual(['config/config.js', 'libs/a.js']);
     expect(first.isDirty()).toBe(false);
     expect(first.list()).toEqual(['config/config.js', 'libs/a.js']);

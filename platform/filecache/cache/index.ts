@@ -70,7 +70,8 @@ export class FileCache {
 
   constructor(options: FileCacheOptions) {
     if (!options || typeof options !== 'object') refuse('no options given');
-    if (options.mode !== 'mirror') refuse(`unknown mode ${JSON.stringify(options.mode)} (the cache keeps "mirror" copies only)`);
+    if (options.mode !== 'mirror')
+      refuse(`unknown mode ${JSON.stringify(options.mode)} (the cache keeps "mirror" copies only)`);
     const fs = options.fs ?? pageFileSystem();
     if (typeof fs.list !== 'function' || typeof fs.write !== 'function' || typeof fs.localUrl !== 'function') {
       refuse('the fs option is no promise file system');
@@ -155,14 +156,16 @@ export class FileCache {
   private async load(): Promise<string[]> {
     const prefix = this.localRoot ? `${this.localRoot}/` : '';
     const files = await this.fs.list(this.localRoot);
-    await Promise.all(files.map(async (file) => {
-      try {
-        const url = await this.fs.localUrl(file);
-        if (url !== null) this.remember(file.slice(prefix.length), url);
-      } catch (err) {
-        console.error(`file cache: the copy of ${file} cannot be read: ${message(err)}`);
-      }
-    }));
+    await Promise.all(
+      files.map(async (file) => {
+        try {
+          const url = await this.fs.localUrl(file);
+          if (url !== null) this.remember(file.slice(prefix.length), url);
+        } catch (err) {
+          console.error(`file cache: the copy of ${file} cannot be read: ${message(err)}`);
+        }
+      }),
+    );
     return this.list();
   }
 

@@ -58,8 +58,14 @@ describe('promise file system over IndexedDB', () => {
   });
 
   it.each([
-    ['', /empty/], ['/etc/passwd', /absolute/], ['..', /climbs out/], ['a/../../b', /climbs out/],
-    ['a\0b', /NUL/], ['a//b', /empty or "."/], ['./a', /empty or "."/], ['a/', /empty or "."/],
+    ['', /empty/],
+    ['/etc/passwd', /absolute/],
+    ['..', /climbs out/],
+    ['a/../../b', /climbs out/],
+    ['a\0b', /NUL/],
+    ['a//b', /empty or "."/],
+    ['./a', /empty or "."/],
+    ['a/', /empty or "."/],
   ])('refuses the path %j', async (path, why) => {
     const fs = fresh();
     for (const attempt of [fs.write(path, 'x'), fs.read(path), fs.exists(path), fs.remove(path), fs.localUrl(path)]) {

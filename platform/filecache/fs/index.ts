@@ -60,7 +60,8 @@ class FileSystem implements PromiseFileSystem {
     return new this.P<T>((resolve, reject) => {
       work().then(resolve, (err: unknown) => {
         if (err instanceof Error && err.message.startsWith('promise-fs:')) reject(err);
-        else reject(new Error(`promise-fs: ${action} ${JSON.stringify(path)} failed: ${describe(err)}`, { cause: err }));
+        else
+          reject(new Error(`promise-fs: ${action} ${JSON.stringify(path)} failed: ${describe(err)}`, { cause: err }));
       });
     });
   }
@@ -131,7 +132,8 @@ export function createFileSystem(options: FileSystemOptions = {}): PromiseFileSy
   const P = options.Promise ?? Promise;
   if (typeof P !== 'function') throw new Error('promise-fs: the Promise option must be a promise constructor');
   const name = options.name ?? DEFAULT_NAME;
-  if (splitPath(name).length !== 1) throw new Error(`promise-fs: a store name is one path segment, not ${JSON.stringify(name)}`);
+  if (splitPath(name).length !== 1)
+    throw new Error(`promise-fs: a store name is one path segment, not ${JSON.stringify(name)}`);
   const backend = chooseBackend(options.backend);
   const store = backend === 'opfs' ? new OpfsStore(name) : new IndexedDbStore(name);
   return new FileSystem(backend, name, store, P);

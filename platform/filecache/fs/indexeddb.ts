@@ -35,8 +35,15 @@ export class IndexedDbStore implements Store {
       this.db = done(request);
       this.db.then(
         // Another page deleting or upgrading the database closes this connection; open anew then.
-        (db) => { db.onversionchange = () => { db.close(); this.db = null; }; },
-        () => { this.db = null; },
+        (db) => {
+          db.onversionchange = () => {
+            db.close();
+            this.db = null;
+          };
+        },
+        () => {
+          this.db = null;
+        },
       );
     }
     return this.db;
@@ -57,7 +64,7 @@ export class IndexedDbStore implements Store {
 
   async read(parts: string[]): Promise<Blob | null> {
     const { files } = await this.files('readonly');
-    const bytes = await done(files.get(parts.join('/'))) as ArrayBuffer | undefined;
+    const bytes = (await done(files.get(parts.join('/')))) as ArrayBuffer | undefined;
     return bytes === undefined ? null : new Blob([bytes]);
   }
 
@@ -74,7 +81,7 @@ export class IndexedDbStore implements Store {
 
   async list(parts: string[]): Promise<string[]> {
     const { files } = await this.files('readonly');
-    const keys = await done(files.getAllKeys()) as string[];
+    const keys = (await done(files.getAllKeys())) as string[];
     if (!parts.length) return keys;
     const prefix = `${parts.join('/')}/`;
     return keys.filter((key) => key.startsWith(prefix));

@@ -23,5 +23,5 @@ const TYPES: Record<string, string> = {
 export function typeFor(path: string): string {
   const name = path.slice(path.lastIndexOf('/') + 1);
   const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : TYPES[name.slice(dot + 1).toLowerCase()] ?? '';
+  return dot < 0 ? '' : (TYPES[name.slice(dot + 1).toLowerCase()] ?? '');
 }

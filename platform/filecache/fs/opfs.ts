@@ -7,10 +7,12 @@ type Folder = FileSystemDirectoryHandle & {
 };
 
 export function opfsAvailable(): boolean {
-  return typeof navigator !== 'undefined'
-    && typeof navigator.storage?.getDirectory === 'function'
-    && typeof FileSystemFileHandle !== 'undefined'
-    && typeof FileSystemFileHandle.prototype.createWritable === 'function';
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.storage?.getDirectory === 'function' &&
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+  );
 }
 
 /** A lookup that finds nothing: the entry is missing, or is a file where a folder was asked (or back). */
@@ -35,10 +37,13 @@ export class OpfsStore implements Store {
 
   private top(): Promise<Folder> {
     if (!this.root) {
-      this.root = navigator.storage.getDirectory()
+      this.root = navigator.storage
+        .getDirectory()
         .then((origin) => origin.getDirectoryHandle(this.name, { create: true }) as Promise<Folder>);
       // A refused root (storage blocked for the moment) is asked for again by the next operation.
-      this.root.catch(() => { this.root = null; });
+      this.root.catch(() => {
+        this.root = null;
+      });
     }
     return this.root;
   }
@@ -47,7 +52,7 @@ export class OpfsStore implements Store {
   private async folder(parts: string[], create: boolean): Promise<Folder | null> {
     let dir = await this.top();
     try {
-      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create }) as Folder;
+      for (const part of parts) dir = (await dir.getDirectoryHandle(part, { create })) as Folder;
     } catch (err) {
       if (!create && isMissing(err)) return null;
       throw err;

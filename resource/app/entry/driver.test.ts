@@ -11,17 +11,39 @@ describe('the shipped driver list', () => {
 
   it('holds the 23 entries in order', () => {
     expect(entries.map((e) => `${e.name}:${e.type}`)).toEqual([
-      'common:js', 'configModule:js', 'login:res', 'activity_announcement:res', 'desc:json', 'socket:js',
-      'core:js', 'battle:js', 'tips:js', 'popViewManager:js', 'activityAnnouncement:js', 'tipsPop:js',
-      'bubblerManager:js', 'npcDialog:js', 'shader:js', 'chat:js', 'chat:res', 'mapModel:js',
-      'guideModule:js', 'toolBar:js', 'reconnectionPanel:js', 'reconnectionPanel:res', 'mainPanel:js',
+      'common:js',
+      'configModule:js',
+      'login:res',
+      'activity_announcement:res',
+      'desc:json',
+      'socket:js',
+      'core:js',
+      'battle:js',
+      'tips:js',
+      'popViewManager:js',
+      'activityAnnouncement:js',
+      'tipsPop:js',
+      'bubblerManager:js',
+      'npcDialog:js',
+      'shader:js',
+      'chat:js',
+      'chat:res',
+      'mapModel:js',
+      'guideModule:js',
+      'toolBar:js',
+      'reconnectionPanel:js',
+      'reconnectionPanel:res',
+      'mainPanel:js',
     ]);
   });
 
   it('has each url follow its type and name, and "param" only on "res" entries', () => {
     for (const e of entries) {
-      const url = { js: `resource/app/${e.name}/${e.name}.js`, res: `resource/assets/ui/${e.name}.json`,
-        json: 'resource/config/description.json' }[e.type];
+      const url = {
+        js: `resource/app/${e.name}/${e.name}.js`,
+        res: `resource/assets/ui/${e.name}.json`,
+        json: 'resource/config/description.json',
+      }[e.type];
       expect(e.url, e.name).toBe(url);
       expect(e.param, e.name).toBe(e.type === 'res' ? 'resource/assets/ui/' : '');
     }
@@ -29,7 +51,9 @@ describe('the shipped driver list', () => {
 
   it('names exactly the three initialisers', () => {
     expect(entries.filter((e) => e.action !== '').map((e) => [e.name, e.action])).toEqual([
-      ['configModule', 'window.config.init'], ['core', 'Core.init'], ['battle', 'Battle.init'],
+      ['configModule', 'window.config.init'],
+      ['core', 'Core.init'],
+      ['battle', 'Battle.init'],
     ]);
   });
 
@@ -58,9 +82,20 @@ describe('reading a driver list', () => {
 });
 
 describe('initialisers by dotted name', () => {
-  const root = { window: {} as Record<string, unknown>, Core: { init() { return this; } } };
+  const root = {
+    window: {} as Record<string, unknown>,
+    Core: {
+      init() {
+        return this;
+      },
+    },
+  };
   root.window = root as unknown as Record<string, unknown>;
-  (root as Record<string, unknown>).config = { init() { return 'config'; } };
+  (root as Record<string, unknown>).config = {
+    init() {
+      return 'config';
+    },
+  };
 
   it('resolves a dotted name to the function and the object it belongs to', () => {
     const core = resolveInitialiser('Core.init', root);

@@ -37,7 +37,8 @@ export function checkDriverList(data: unknown): DriverEntry[] {
       if (typeof record[key] !== 'string') throw new DriverListError(`entry ${i + 1} has no text "${key}"`);
     }
     const entry = record as unknown as DriverEntry;
-    if (!TYPES.includes(entry.type)) throw new DriverListError(`entry ${i + 1} (${entry.name}) has type "${entry.type}"`);
+    if (!TYPES.includes(entry.type))
+      throw new DriverListError(`entry ${i + 1} (${entry.name}) has type "${entry.type}"`);
     if (!isContentPath(entry.url)) throw new DriverListError(`entry ${i + 1} (${entry.name}) has url "${entry.url}"`);
     return { name: entry.name, type: entry.type, url: entry.url, param: entry.param, action: entry.action };
   });
@@ -47,7 +48,10 @@ export function checkDriverList(data: unknown): DriverEntry[] {
  * The function that a dotted page-wide name ("Core.init", "window.config.init") names, with the
  * object it belongs to. Each step is a property read; the name is never evaluated as code.
  */
-export function resolveInitialiser(name: string, root: object = globalThis): { fn: () => unknown; owner: unknown } | null {
+export function resolveInitialiser(
+  name: string,
+  root: object = globalThis,
+): { fn: () => unknown; owner: unknown } | null {
   const parts = name.split('.');
   let owner: unknown = null;
   let value: unknown = root;

@@ -61,9 +61,9 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
       else if (entry.type === 'res') {
         const config = await fetchJson(entry.url);
         result.resources.set(entry.name, { folder: entry.param, config });
-        if (!resources.addConfig(config, entry.param, entry.url)) throw new Error(`${entry.url} is no resource configuration`);
-      }
-      else result.data.set(entry.name, await fetchJson(entry.url));
+        if (!resources.addConfig(config, entry.param, entry.url))
+          throw new Error(`${entry.url} is no resource configuration`);
+      } else result.data.set(entry.name, await fetchJson(entry.url));
       await runInitialiser(entry);
       onEntry?.(entry);
     } catch (err) {
@@ -78,5 +78,9 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
 /** Has the cache download, in the background, what was brought in from the server root. */
 export function refreshCache(): void {
   const cache = fileCache();
-  if (cache?.isDirty()) cache.download().then(() => {}, (err: unknown) => console.error(String(err)));
+  if (cache?.isDirty())
+    cache.download().then(
+      () => {},
+      (err: unknown) => console.error(String(err)),
+    );
 }

@@ -7,16 +7,65 @@ beforeAll(useNodeCanvas);
 afterEach(() => vi.restoreAllMocks());
 
 const PARTS = [
-  'bg', 'myNameBg', 'myInfoPng', 'myUserIdTx', 'myNameTx', 'enemyNameBg', 'enemyInfoPng', 'enemyUserIdTx', 'enemyNameTx',
-  'titleBg', 'titlePng_3', 'titlePng_1', 'titlePng_2', 'titlePng_0', 'suitBg_0', 'suitBg_1', 'mylevelBg', 'mylevelNameTx',
-  'mylevelIcon', 'myStarNumTx', 'myStarIcon', 'enemylevelBg', 'enemylevelNameTx', 'enemylevelIcon', 'enemyStarNumTx',
-  'enemyStarIcon', 'timerBg', 'timeTx', 'myInfoGroup', 'enemyInfoGroup', 'myPetHeadGp', 'enemyPetHeadGp',
+  'bg',
+  'myNameBg',
+  'myInfoPng',
+  'myUserIdTx',
+  'myNameTx',
+  'enemyNameBg',
+  'enemyInfoPng',
+  'enemyUserIdTx',
+  'enemyNameTx',
+  'titleBg',
+  'titlePng_3',
+  'titlePng_1',
+  'titlePng_2',
+  'titlePng_0',
+  'suitBg_0',
+  'suitBg_1',
+  'mylevelBg',
+  'mylevelNameTx',
+  'mylevelIcon',
+  'myStarNumTx',
+  'myStarIcon',
+  'enemylevelBg',
+  'enemylevelNameTx',
+  'enemylevelIcon',
+  'enemyStarNumTx',
+  'enemyStarIcon',
+  'timerBg',
+  'timeTx',
+  'myInfoGroup',
+  'enemyInfoGroup',
+  'myPetHeadGp',
+  'enemyPetHeadGp',
 ];
 const GROUP3 = [
-  '_Image1', '_Image2', 'titleBg', 'titlePng_3', 'titlePng_1', 'titlePng_2', 'titlePng_0', 'suitBg_0', 'suitBg_1',
-  'mylevelBg', 'mylevelNameTx', 'mylevelIcon', 'myStarNumTx', 'myStarIcon', 'enemylevelBg', 'enemylevelNameTx',
-  'enemylevelIcon', 'enemyStarNumTx', 'enemyStarIcon', 'timerBg', 'timeTx', 'myInfoGroup', 'enemyInfoGroup',
-  'myPetHeadGp', 'enemyPetHeadGp',
+  '_Image1',
+  '_Image2',
+  'titleBg',
+  'titlePng_3',
+  'titlePng_1',
+  'titlePng_2',
+  'titlePng_0',
+  'suitBg_0',
+  'suitBg_1',
+  'mylevelBg',
+  'mylevelNameTx',
+  'mylevelIcon',
+  'myStarNumTx',
+  'myStarIcon',
+  'enemylevelBg',
+  'enemylevelNameTx',
+  'enemylevelIcon',
+  'enemyStarNumTx',
+  'enemyStarIcon',
+  'timerBg',
+  'timeTx',
+  'myInfoGroup',
+  'enemyInfoGroup',
+  'myPetHeadGp',
+  'enemyPetHeadGp',
 ];
 
 type Panel = ui.Component & Record<string, DisplayObject>;
@@ -53,7 +102,15 @@ describe('Peakjihad3v3banpickmodeSkin', () => {
       expect(host[name], name).toBe(skin.part(name));
     }
     expect(host.timeTx).toBeInstanceOf(ui.Label);
-    for (const name of ['timerBg', 'mylevelIcon', 'enemylevelIcon', 'titlePng_0', 'titlePng_1', 'titlePng_2', 'titlePng_3']) {
+    for (const name of [
+      'timerBg',
+      'mylevelIcon',
+      'enemylevelIcon',
+      'titlePng_0',
+      'titlePng_1',
+      'titlePng_2',
+      'titlePng_3',
+    ]) {
       expect(host[name], name).toBeInstanceOf(ui.Image);
     }
   });
@@ -87,7 +144,7 @@ describe('Peakjihad3v3banpickmodeSkin', () => {
     }
   });
 
-  it('lays my side out left, the rival\'s right, and the title and countdown centred on top', () => {
+  it("lays my side out left, the rival's right, and the title and countdown centred on top", () => {
     const { skin } = panel();
     const centreX = (node: DisplayObject): number => node.localToGlobal(node.width / 2, 0).x;
     expect(centreX(skin.myPetHeadGp)).toBeLessThan(568);

@@ -25,7 +25,14 @@ const LEVEL_GRID = new Rectangle(14, 14, 12, 12);
 /** Width of _Group3, for mirroring my side's parts onto the rival's. */
 const MIDDLE_WIDTH = 1059;
 
-function image(source: string, x: number, y: number, width = NaN, height = NaN, grid: Rectangle | null = null): ui.Image {
+function image(
+  source: string,
+  x: number,
+  y: number,
+  width = NaN,
+  height = NaN,
+  grid: Rectangle | null = null,
+): ui.Image {
   const t = new ui.Image(source === '' ? null : `${KEY}${source}`);
   t.x = x;
   t.y = y;
@@ -35,7 +42,14 @@ function image(source: string, x: number, y: number, width = NaN, height = NaN, 
   return t;
 }
 
-function label(x: number, y: number, size: number, colour: number, width = NaN, align: ui.Label['textAlign'] = 'left'): ui.Label {
+function label(
+  x: number,
+  y: number,
+  size: number,
+  colour: number,
+  width = NaN,
+  align: ui.Label['textAlign'] = 'left',
+): ui.Label {
   const t = new ui.Label();
   t.x = x;
   t.y = y;
@@ -97,11 +111,38 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   constructor() {
     super();
     this.skinParts = [
-      'bg', 'myNameBg', 'myInfoPng', 'myUserIdTx', 'myNameTx', 'enemyNameBg', 'enemyInfoPng', 'enemyUserIdTx',
-      'enemyNameTx', 'titleBg', 'titlePng_3', 'titlePng_1', 'titlePng_2', 'titlePng_0', 'suitBg_0', 'suitBg_1',
-      'mylevelBg', 'mylevelNameTx', 'mylevelIcon', 'myStarNumTx', 'myStarIcon', 'enemylevelBg', 'enemylevelNameTx',
-      'enemylevelIcon', 'enemyStarNumTx', 'enemyStarIcon', 'timerBg', 'timeTx', 'myInfoGroup', 'enemyInfoGroup',
-      'myPetHeadGp', 'enemyPetHeadGp',
+      'bg',
+      'myNameBg',
+      'myInfoPng',
+      'myUserIdTx',
+      'myNameTx',
+      'enemyNameBg',
+      'enemyInfoPng',
+      'enemyUserIdTx',
+      'enemyNameTx',
+      'titleBg',
+      'titlePng_3',
+      'titlePng_1',
+      'titlePng_2',
+      'titlePng_0',
+      'suitBg_0',
+      'suitBg_1',
+      'mylevelBg',
+      'mylevelNameTx',
+      'mylevelIcon',
+      'myStarNumTx',
+      'myStarIcon',
+      'enemylevelBg',
+      'enemylevelNameTx',
+      'enemylevelIcon',
+      'enemyStarNumTx',
+      'enemyStarIcon',
+      'timerBg',
+      'timeTx',
+      'myInfoGroup',
+      'enemyInfoGroup',
+      'myPetHeadGp',
+      'enemyPetHeadGp',
     ];
     this.width = 1136;
     this.height = 640;
@@ -173,13 +214,33 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
     t.y = 0;
     t.touchEnabled = false;
     for (const child of [
-      this._Image1_i(), this._Image2_i(), this.titleBg_i(), this.titlePng_3_i(), this.titlePng_1_i(),
-      this.titlePng_2_i(), this.titlePng_0_i(), this.suitBg_0_i(), this.suitBg_1_i(), this.mylevelBg_i(),
-      this.mylevelNameTx_i(), this.mylevelIcon_i(), this.myStarNumTx_i(), this.myStarIcon_i(), this.enemylevelBg_i(),
-      this.enemylevelNameTx_i(), this.enemylevelIcon_i(), this.enemyStarNumTx_i(), this.enemyStarIcon_i(),
-      this.timerBg_i(), this.timeTx_i(), this.myInfoGroup_i(), this.enemyInfoGroup_i(), this.myPetHeadGp_i(),
+      this._Image1_i(),
+      this._Image2_i(),
+      this.titleBg_i(),
+      this.titlePng_3_i(),
+      this.titlePng_1_i(),
+      this.titlePng_2_i(),
+      this.titlePng_0_i(),
+      this.suitBg_0_i(),
+      this.suitBg_1_i(),
+      this.mylevelBg_i(),
+      this.mylevelNameTx_i(),
+      this.mylevelIcon_i(),
+      this.myStarNumTx_i(),
+      this.myStarIcon_i(),
+      this.enemylevelBg_i(),
+      this.enemylevelNameTx_i(),
+      this.enemylevelIcon_i(),
+      this.enemyStarNumTx_i(),
+      this.enemyStarIcon_i(),
+      this.timerBg_i(),
+      this.timeTx_i(),
+      this.myInfoGroup_i(),
+      this.enemyInfoGroup_i(),
+      this.myPetHeadGp_i(),
       this.enemyPetHeadGp_i(),
-    ]) t.addChild(child);
+    ])
+      t.addChild(child);
     return t;
   }
 

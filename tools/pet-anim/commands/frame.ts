@@ -10,7 +10,11 @@ import { ClipLibrary } from '../../../pet_animation/timeline/library';
 import { emit, parseCommandLine, type Command, UsageError } from '../command';
 
 function entry(o: ClipObject, depth: number): Record<string, unknown> {
-  const e: Record<string, unknown> = { name: o.name, symbol: o.kind === 'bitmap' || o.kind === 'clip' ? (o as Clip).symbol : null, kind: o.kind };
+  const e: Record<string, unknown> = {
+    name: o.name,
+    symbol: o.kind === 'bitmap' || o.kind === 'clip' ? (o as Clip).symbol : null,
+    kind: o.kind,
+  };
   VALUE_NAMES.forEach((key, i) => (e[key] = o.values[i]));
   e.compositeOperation = o.compositeOperation;
   if (o.mask) e.mask = o.mask.name;
@@ -56,7 +60,13 @@ export const frame: Command = {
     } else {
       clip.gotoAndStop(n);
     }
-    const report = { symbol, length: clip.totalFrames, frame: clip.currentFrame, playing: clip.isPlaying, displayList: displayList(clip, depth) };
+    const report = {
+      symbol,
+      length: clip.totalFrames,
+      frame: clip.currentFrame,
+      playing: clip.isPlaying,
+      displayList: displayList(clip, depth),
+    };
     emit(JSON.stringify(report, null, 2), undefined, io);
     return 0;
   },
