@@ -1,9 +1,9 @@
 // Loading a script that comes from the server root or the file cache: it runs only once its bytes
 // match the hash that the build packaged into the start page. The game core loads its modules so.
 
-import { devError, read } from './page';
 import { pageScriptHashes } from './hashes';
-import { VerifiedLoader, type IntegrityReport } from './verified-loader';
+import { devError, read } from './page';
+import { type IntegrityReport, VerifiedLoader } from './verified-loader';
 
 let loader: VerifiedLoader | null = null;
 let report: IntegrityReport = (path, address) => devError(`integrity check failed: ${path} (${address})`);

@@ -2,17 +2,17 @@
 // label and the error alert.
 
 import { onDeviceReady, serialFromDevice } from './bridge';
+import { checkedLoader, setIntegrityReport } from './checked';
 import { CACHE_SCRIPT, createFileCache, FS_SCRIPT } from './device-start';
 import { startEngine } from './engine-start';
 import { hideWebload } from './fade';
 import { createFontLabel } from './font';
 import { addWeinre } from './inspector';
 import { loadListedScripts } from './manifest';
-import { devError, devLine, failureText, pageGlobal, publish, read, type FileCacheLike } from './page';
+import { devError, devLine, type FileCacheLike, failureText, pageGlobal, publish, read } from './page';
 import { innerSize, rotateLogoInPortrait } from './screen';
 import { showSerialLabel } from './serial';
 import { probeUrl, serverRoot } from './settings';
-import { checkedLoader, setIntegrityReport } from './checked';
 
 export function errorAlertText(line: unknown, message: unknown, file: unknown): string {
   return `line:${String(line)}  msg:${String(message)}  file:${String(file)}`;

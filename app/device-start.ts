@@ -2,14 +2,14 @@
 
 import { onDeviceReady, serialFromDevice } from './bridge';
 import { startEngine } from './engine-start';
+import { hideWebload } from './fade';
+import { createFontLabel } from './font';
+import { addWeinre } from './inspector';
 import { loadScript, loadSingleScript } from './loader';
 import { loadListedScripts } from './manifest';
-import { devError, devLine, failureText, pageGlobal, publish, type FileCacheLike } from './page';
-import { addSerialID } from './serial';
-import { addWeinre } from './inspector';
-import { createFontLabel } from './font';
-import { hideWebload } from './fade';
+import { devError, devLine, type FileCacheLike, failureText, pageGlobal, publish } from './page';
 import { ensurePlayerElement } from './player';
+import { addSerialID } from './serial';
 
 export const FS_SCRIPT = 'libs/promise-fs.js';
 export const CACHE_SCRIPT = 'libs/file-cache.js';

@@ -1,9 +1,9 @@
 // Starting the engine once every script has loaded.
 
-import type { StartOptions } from '../platform/engine';
 import { createFontLabel } from './font';
 import { devError, pageGlobal } from './page';
 import { calculateCanvasScaleFactor } from './scale';
+import type { StartOptions } from '../platform/engine';
 
 export const DISPLAY_FONT = 'HuaKangXinZongYi';
 

@@ -1,6 +1,6 @@
 // Script loading: one classic script at a time, in list order.
 
-import { devError, type Callback } from './page';
+import { type Callback, devError } from './page';
 
 /**
  * Loads one script and calls `callback` once it has run. There is no failure path: a script that

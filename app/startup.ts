@@ -1,18 +1,18 @@
 // The start-up's page-wide namespace: what the start pages' own scripts run, and the operations
 // they share.
 
-export { runDevicePage, deviceReadySequence, loadManifest, createFileCache } from './device-start';
-export { runWebPage } from './web-start';
-export { runDebugPage, errorAlertText } from './debug-start';
-export { loadScript, loadSingleScript, loadInOrder } from './loader';
-export { scriptList, isContentPath } from './manifest';
-export { addSerialID } from './serial';
-export { addWeinre } from './inspector';
-export { createFontLabel } from './font';
+export { loadCheckedScript } from './checked';
+export { errorAlertText, runDebugPage } from './debug-start';
+export { createFileCache, deviceReadySequence, loadManifest, runDevicePage } from './device-start';
 export { hideWebload } from './fade';
+export { createFontLabel } from './font';
+export { addWeinre } from './inspector';
+export { loadInOrder, loadScript, loadSingleScript } from './loader';
+export { isContentPath, scriptList } from './manifest';
+export { ensurePlayerElement } from './player';
 export { calculateCanvasScaleFactor } from './scale';
 export { screenRepair } from './screen';
+export { addSerialID } from './serial';
 export { serverRoot } from './settings';
-export { ensurePlayerElement } from './player';
-export { loadCheckedScript } from './checked';
 export { isServerAddress } from './verified-loader';
+export { runWebPage } from './web-start';

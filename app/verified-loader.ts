@@ -2,7 +2,7 @@
 // once its bytes match the hash that the build wrote for it into the page.
 
 import { loadInOrder } from './loader';
-import { devError, read, type Callback, type FileCacheLike } from './page';
+import { type Callback, devError, type FileCacheLike, read } from './page';
 import { integrityOf } from './sha256';
 
 export type ScriptHashes = Readonly<Record<string, string>>;

@@ -1,10 +1,10 @@
 // The plain-web start page: no phone bridge and no file cache; it starts at page load.
 
+import { loadManifest } from './device-start';
 import { hideWebload } from './fade';
 import { createFontLabel } from './font';
 import { createFullscreenAdapter } from './fullscreen';
 import { loadScript, loadSingleScript } from './loader';
-import { loadManifest } from './device-start';
 import { publish } from './page';
 import { PLAYER_SELECTOR } from './player';
 import { applyRepair, innerSize, rotateLogoInPortrait } from './screen';

@@ -1,10 +1,10 @@
 // Drawing under Node for unit tests, benchmarks and tools: @napi-rs/canvas stands in for the
 // page's canvases, and resources load from the repository's files.
 
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { setCanvasFactory } from '../platform/engine/surface';
 import type { ResourceLoader } from '../platform/engine/res/resources';
 import type { ImageSource } from '../platform/engine/texture';

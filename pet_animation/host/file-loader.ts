@@ -2,8 +2,8 @@
 // arrives with its entry and the loaded image, then completion once. Entries of other types are
 // reported without being fetched: nothing in a module reads them.
 
-import type { ManifestEntry } from '../reader/definition';
 import { type ImageSource, joinPath } from './sources';
+import type { ManifestEntry } from '../reader/definition';
 
 export interface LoadItem {
   id: string;

@@ -6,10 +6,10 @@ import { SAMPLES } from '../../tools/samples/modules';
 import { writeConverted } from '../reader/convert';
 import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
-import type { ModuleTable } from '../reader/module-table';
-import type { Clip } from '../timeline/clip';
 import { AnimationHost, ModuleLoadError } from './host';
 import { canvasImages, fileTexts } from './node';
+import type { ModuleTable } from '../reader/module-table';
+import type { Clip } from '../timeline/clip';
 import type { ImageSource, TextSource } from './sources';
 
 const SCRIPT = readFileSync(join(SAMPLES, 'pet/1400253/1400253.js'), 'utf8');

@@ -10,13 +10,13 @@
 //  5. on completion, and only then, clips may be built.
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 
-import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleText } from '../reader/convert';
+import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
-import type { Clip, ModeArguments } from '../timeline/clip';
 import { ClipLibrary } from '../timeline/library';
 import { FileLoadError, type LoadItem, loadManifest } from './file-loader';
 import { fetchTexts, type ImageSource, imageElements, joinPath, type TextSource } from './sources';
+import type { Clip, ModeArguments } from '../timeline/clip';
 
 export class ModuleLoadError extends Error {}
 

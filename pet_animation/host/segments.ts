@@ -2,9 +2,9 @@
 // action clip it shows, found by structure (the clip on the root clip's list at the label), never
 // by symbol name.
 
-import type { Label } from '../reader/definition';
 import { Clip } from '../timeline/clip';
 import { SCRIPT_END, SCRIPT_HIT, SCRIPT_STOP } from '../timeline/plan';
+import type { Label } from '../reader/definition';
 
 export interface ActionClipFigures {
   /** The root clip's member that holds it (`instance`, `instance_1`, ...). */

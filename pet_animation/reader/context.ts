@@ -1,9 +1,9 @@
 // What every part of the walk shares: the file, positions, the names the module binds, and readers
 // of the literal values the format allows. Every check that fails throws a ModuleReadError here.
 
+import { ModuleReadError } from './errors';
 import type { CallExpression, Expression, Node, ObjectExpression, Property, SpreadElement, Statement } from 'estree';
 import type { Rect, SourcePos } from './definition';
-import { ModuleReadError } from './errors';
 
 type AnyNode = Node | SpreadElement;
 

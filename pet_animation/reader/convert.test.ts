@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLES } from '../../tools/samples/modules';
 import { isConvertedText, loadConverted, loadModuleText, writeConverted } from './convert';
-import type { ClipSymbol } from './definition';
 import { ModuleReadError } from './errors';
 import { moduleText } from './fixtures';
 import { readModuleNative } from './native';
+import type { ClipSymbol } from './definition';
 
 const samples = ['pet/4126/4126.js', 'pet/1400253/1400253.js', 'pet/1332/1332.js', 'preview/1400157/1400157.js'];
 

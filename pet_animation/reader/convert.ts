@@ -13,15 +13,15 @@
 // plain copy of each text. Decoding swaps them back.
 
 import {
-  DEFINITION_FORMAT,
-  DEFINITION_VERSION,
   type ClipContent,
   type ClipSymbol,
+  DEFINITION_FORMAT,
+  DEFINITION_VERSION,
   type ModuleDefinition,
   stageClipName,
 } from './definition';
 import { ModuleReadError } from './errors';
-import { readModule, type ReadOptions } from './read';
+import { type ReadOptions, readModule } from './read';
 
 /** The definition as the converted form's JSON text. */
 export function writeConverted(def: ModuleDefinition): string {

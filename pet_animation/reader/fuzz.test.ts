@@ -8,7 +8,7 @@ import { moduleFiles } from '../../tools/samples/modules';
 import { loadConverted, writeConverted } from './convert';
 import { ModuleReadError } from './errors';
 import { parseNative } from './parse-native';
-import { readModule, type ReadOptions } from './read';
+import { type ReadOptions, readModule } from './read';
 
 const samples = moduleFiles()
   .filter((f) => f.endsWith('.js'))

@@ -1,17 +1,17 @@
 // The module reader: module scripts and their converted form into module definitions.
 
+export { isConvertedText, loadConverted, loadModuleText, writeConverted } from './convert';
 export * from './definition';
 export { ModuleReadError, type ModuleReadErrorDetails } from './errors';
-export { readModule, type ReadOptions } from './read';
-export { loadConverted, loadModuleText, writeConverted, isConvertedText } from './convert';
-export { parsePortable, type ScriptParser, type ParsedScript } from './parse';
 export {
   loadModuleTable,
-  moduleFor,
-  modulePath,
   MODULE_TABLE_FORMAT,
   MODULE_TABLE_VERSION,
   type ModuleEntry,
   type ModuleFamily,
   type ModuleTable,
+  moduleFor,
+  modulePath,
 } from './module-table';
+export { type ParsedScript, parsePortable, type ScriptParser } from './parse';
+export { type ReadOptions, readModule } from './read';

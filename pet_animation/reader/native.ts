@@ -1,10 +1,10 @@
 // Reading modules under Node, with the native parser: for tools, tests and benchmarks.
 
 import { readFileSync } from 'node:fs';
-import type { ModuleDefinition } from './definition';
+import { loadModuleText } from './convert';
 import { parseNative } from './parse-native';
 import { readModule } from './read';
-import { loadModuleText } from './convert';
+import type { ModuleDefinition } from './definition';
 
 export { parseNative };
 

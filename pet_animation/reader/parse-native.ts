@@ -9,9 +9,9 @@
 // literals, regular expressions, division), goes to the portable parser instead. Module groups of
 // symbol definitions pass; the tail's support code, which divides, takes the portable way.
 
-import type { Program } from 'estree';
 import { parseSync, rawTransferSupported } from 'oxc-parser';
-import { parsePortable, ScriptSyntaxError, type ParsedScript, type ScriptComment, type ScriptParser } from './parse';
+import { type ParsedScript, parsePortable, type ScriptComment, type ScriptParser, ScriptSyntaxError } from './parse';
+import type { Program } from 'estree';
 
 const rawTransfer = rawTransferSupported();
 

@@ -3,8 +3,8 @@
 // `end` offsets (UTF-16) will do; this one runs everywhere, the native one (parse-native.ts) is
 // faster under Node.
 
-import type { Program } from 'estree';
 import { parseScript } from 'meriyah';
+import type { Program } from 'estree';
 
 export interface ScriptComment {
   /** "Line" for a `//` comment (layer names), "Block" for a block comment. */

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
-import type { ClipContent, ClipSymbol, ModuleDefinition } from './definition';
 import { ModuleReadError } from './errors';
 import { clipText, FIXTURE_ID, moduleText, positionOf } from './fixtures';
 import { parseNative } from './parse-native';
 import { readModule } from './read';
+import type { ClipContent, ClipSymbol, ModuleDefinition } from './definition';
 
 const parsers = { portable: undefined, native: parseNative };
 

@@ -3,21 +3,12 @@
 // part of it is ever run. The first statement outside the format stops the read with an error that
 // names its line and column; nothing half-built is returned.
 
-import type {
-  AssignmentExpression,
-  CallExpression,
-  Expression,
-  FunctionExpression,
-  Node,
-  ObjectExpression,
-  Statement,
-} from 'estree';
 import { readClipContent } from './clip-content/read';
 import { Context, propertyName, thisCall } from './context';
 import {
+  type ClipSymbol,
   DEFINITION_FORMAT,
   DEFINITION_VERSION,
-  type ClipSymbol,
   type JsonValue,
   type LibraryProperties,
   type ManifestEntry,
@@ -28,8 +19,17 @@ import {
   type SymbolDefinition,
 } from './definition';
 import { ModuleReadError } from './errors';
-import { parsePortable, ScriptSyntaxError, type ScriptComment, type ScriptParser } from './parse';
-import { cutSource, UntrustedCut, wholeSource, type ModuleSource } from './source';
+import { parsePortable, type ScriptComment, type ScriptParser, ScriptSyntaxError } from './parse';
+import { cutSource, type ModuleSource, UntrustedCut, wholeSource } from './source';
+import type {
+  AssignmentExpression,
+  CallExpression,
+  Expression,
+  FunctionExpression,
+  Node,
+  ObjectExpression,
+  Statement,
+} from 'estree';
 
 export interface ReadOptions {
   /** The parser to use; the portable one by default (see parse-native.ts for Node). */

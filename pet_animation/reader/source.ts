@@ -11,8 +11,8 @@
 // join it to the next; and the tail, opened by a "(function(){" of ours, must close exactly the
 // outer function. Otherwise the script is parsed whole; either way the same statements result.
 
-import type { CallExpression, Expression, FunctionExpression, Pattern, Program, Statement } from 'estree';
 import { endOf, offsetOf } from './context';
+import type { CallExpression, Expression, FunctionExpression, Pattern, Program, Statement } from 'estree';
 import type { ParsedScript, ScriptComment, ScriptParser } from './parse';
 
 export interface StatementGroup {

@@ -8,7 +8,6 @@ import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
 import { readModuleFile } from '../reader/native';
 import { BAKE_BUDGET, bakeFrames } from './bake';
 import { Clip, type SymbolSource } from './clip';
-import { ClipObject } from './objects';
 import {
   clip,
   crowd,
@@ -24,6 +23,7 @@ import {
   wait,
 } from './fixtures';
 import { ClipLibrary } from './library';
+import { ClipObject } from './objects';
 import type { BakedFrames, ClipPlan } from './plan';
 
 /** The library's symbols with every plan baked anew by `bake` (its clips then use only those plans). */

@@ -27,8 +27,8 @@
 // hundreds of frames) keep interpolating.
 
 import { VALUE_COUNT } from './keys';
-import type { BakedFrames, MaskPlan, MemberPlan, StateTweenPlan } from './plan';
 import { evaluateTweens, newGroupState, type SwitchTarget, type TweenTable } from './tween';
+import type { BakedFrames, MaskPlan, MemberPlan, StateTweenPlan } from './plan';
 
 /** The most numbers (8 bytes each) that one symbol's baked rows may take, their views included. */
 export const BAKE_BUDGET = 65536;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { bitmap, clip, counter, hold, instance, layer, libraryOf, states, to, tween, wait } from './fixtures';
 import type { Clip } from './clip';
 import type { ClipObject } from './objects';
-import { bitmap, clip, counter, hold, instance, layer, libraryOf, states, to, tween, wait } from './fixtures';
 
 const names = (c: Clip): string[] => c.frontToBack().map((o) => o.name);
 const child = (c: Clip, name: string): Clip => c.member(name) as Clip;

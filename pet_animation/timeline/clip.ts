@@ -5,7 +5,6 @@
 // Steady-state frames allocate nothing: every buffer is sized when the clip is built.
 
 import { INSTANCE_MODES, type InstanceMode } from '../reader/definition';
-import { ClipBitmap, type BitmapSource, ClipObject, ClipMask, ClipShape } from './objects';
 import { ClipEvent } from './events';
 import {
   COMPOSITE,
@@ -22,6 +21,7 @@ import {
   VALUE_COUNT,
   VALUE_DEFAULTS,
 } from './keys';
+import { type BitmapSource, ClipBitmap, ClipMask, ClipObject, ClipShape } from './objects';
 import {
   type ClipPlan,
   END_EVENT,

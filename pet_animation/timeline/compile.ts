@@ -2,15 +2,6 @@
 // scripts by frame, keyframes), the members' placed values, the tweens in flat tables and the
 // display-list walk. Done once per symbol; every clip of the symbol shares the result.
 
-import type {
-  ClipSymbol,
-  EntryProps,
-  InstanceMember,
-  MaskStepProps,
-  Member,
-  StepProps,
-  Tween,
-} from '../reader/definition';
 import { bakeFrames } from './bake';
 import { buildGuidePath, GuidePathError } from './guide';
 import {
@@ -41,6 +32,15 @@ import {
   type StateTweenPlan,
 } from './plan';
 import { type TweenElementInput, type TweenInput, TweenTable } from './tween';
+import type {
+  ClipSymbol,
+  EntryProps,
+  InstanceMember,
+  MaskStepProps,
+  Member,
+  StepProps,
+  Tween,
+} from '../reader/definition';
 
 export class ClipBuildError extends Error {}
 

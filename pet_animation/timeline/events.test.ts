@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Clip } from './clip';
-import { ClipEvent, ClipDispatcher } from './events';
+import { ClipDispatcher, ClipEvent } from './events';
 import { clip, counter, instance, layer, libraryOf, states } from './fixtures';
+import type { Clip } from './clip';
 
 // A small pet: an idle clip, an attack clip (stop 0, hit 6, end 9), a special attack clip
 // (stop 0, hit 2, end 4) and a self-starting entry clip (hit 0, end 4), under a root clip with

@@ -1,6 +1,8 @@
 // Small module definitions written inline, for the timeline's tests: each fixture says just the
 // timeline it is about, in the module's own vocabulary (members, layers, tweens, steps, holds).
 
+import { DEFINITION_FORMAT, DEFINITION_VERSION } from '../reader/definition';
+import { ClipLibrary } from './library';
 import type {
   ActionsTween,
   ClipSymbol,
@@ -20,8 +22,6 @@ import type {
   Tween,
   Wait,
 } from '../reader/definition';
-import { DEFINITION_FORMAT, DEFINITION_VERSION } from '../reader/definition';
-import { ClipLibrary } from './library';
 
 const POS: [number, number] = [1, 1];
 

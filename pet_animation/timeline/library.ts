@@ -1,10 +1,10 @@
 // A module's library as clips see it: its clip symbols compiled on first use (one plan per symbol,
 // shared by all its clips) and its bitmap symbols joined to the loaded images.
 
-import type { ModuleDefinition, SymbolDefinition } from '../reader/definition';
 import { indexSymbols } from '../reader/definition';
 import { Clip, type ModeArguments, type SymbolSource } from './clip';
 import { ClipBuildError, compileClip } from './compile';
+import type { ModuleDefinition, SymbolDefinition } from '../reader/definition';
 import type { BitmapSource } from './objects';
 import type { ClipPlan, Rect } from './plan';
 

@@ -3,9 +3,9 @@
 // tweens write them by index and a renderer reads them through the named accessors.
 
 import { ClipDispatcher } from './events';
+import { ALPHA, REG_X, REG_Y, ROTATION, SCALE_X, SCALE_Y, SKEW_X, SKEW_Y, X, Y } from './keys';
 import type { GraphicsCommand } from '../reader/definition';
 import type { MemberEffects, Rect } from './plan';
-import { ALPHA, REG_X, REG_Y, ROTATION, SCALE_X, SCALE_Y, SKEW_X, SKEW_Y, X, Y } from './keys';
 
 /** Effects of an object that has none (vector shapes, masks, host-built clips). */
 export const NO_EFFECTS: MemberEffects = Object.freeze({ shadow: null, filters: null, cache: null });

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLES } from '../../tools/samples/modules';
 import { readModule } from '../reader/read';
-import type { Clip } from './clip';
 import { ClipLibrary } from './library';
+import type { Clip } from './clip';
 
 const sample = (id: string, family = 'pet'): ClipLibrary => {
   const file = join(SAMPLES, `${family}/${id}/${id}.js`);

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { nodeCanvas, pixel, useNodeCanvas } from '../../test/node-canvas';
 import { Bitmap } from './bitmap';
 import { DisplayObject, DisplayObjectContainer } from './display';
-import { TouchEvent, type EngineEvent } from './events';
+import { type EngineEvent, TouchEvent } from './events';
 import { StageRoot } from './stage';
 import { Texture } from './texture';
 

@@ -3,7 +3,7 @@
 // which its parent may size and place it (left, right, centres, percentages, minimum size).
 
 import { EngineEvent, EventDispatcher } from './events';
-import { Matrix, sameNumber, type Point } from './geom';
+import { Matrix, type Point, sameNumber } from './geom';
 import type { ImageSource } from './texture';
 
 /**

@@ -1,16 +1,16 @@
 // The engine's page-wide namespace.
 
-export { DisplayObject, DisplayObjectContainer } from './display';
 export { Bitmap } from './bitmap';
-export { TextField, type TextAlign, type VerticalAlign } from './text';
-export { Texture, type ImageSource } from './texture';
-export { Matrix, Rectangle, type Point } from './geom';
-export { EngineEvent, TouchEvent, EventDispatcher, type Listener } from './events';
-export { createCanvas, setCanvasFactory } from './surface';
-export { Resources, resources, type ResourceLoader, type ProgressListener } from './res/resources';
-export * as ui from './ui';
-export { PLAYER_CLASS, readPlayerOptions, parseFpsStyle, type PlayerOptions, type FpsStyle } from './player';
+export { DisplayObject, DisplayObjectContainer } from './display';
+export { EngineEvent, EventDispatcher, type Listener, TouchEvent } from './events';
+export { Matrix, type Point, Rectangle } from './geom';
+export { type FpsStyle, PLAYER_CLASS, type PlayerOptions, parseFpsStyle, readPlayerOptions } from './player';
+export { type ProgressListener, type ResourceLoader, Resources, resources } from './res/resources';
 export { Stage, StageRoot } from './stage';
 export { layoutStage, type StageLayout } from './stage-layout';
+export { players, type RunningPlayer, type StartOptions, start } from './start';
+export { createCanvas, setCanvasFactory } from './surface';
+export { type TextAlign, TextField, type VerticalAlign } from './text';
+export { type ImageSource, Texture } from './texture';
 export { Ticker, type TickListener } from './ticker';
-export { start, players, type StartOptions, type RunningPlayer } from './start';
+export * as ui from './ui';

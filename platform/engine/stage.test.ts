@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { layoutStage } from './stage-layout';
 import { parseFpsStyle } from './player';
+import { layoutStage } from './stage-layout';
 
 const design = { orientation: 'landscape', scaleMode: 'fixedHeight', contentWidth: 1136, contentHeight: 640 } as const;
 

@@ -6,11 +6,11 @@
 
 import { DisplayObject, DisplayObjectContainer } from './display';
 import { EngineEvent, TouchEvent } from './events';
-import type { PlayerOptions } from './player';
 import { Renderer } from './render';
 import { layoutStage, type StageLayout } from './stage-layout';
 import { TextField } from './text';
 import { PageTextEditor } from './text-editor';
+import type { PlayerOptions } from './player';
 
 interface ActiveTouch {
   target: DisplayObject;

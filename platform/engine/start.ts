@@ -3,7 +3,7 @@
 
 import { DisplayObject } from './display';
 import { pageWideValue } from './global';
-import { PLAYER_CLASS, readPlayerOptions, type PlayerOptions } from './player';
+import { PLAYER_CLASS, type PlayerOptions, readPlayerOptions } from './player';
 import { Stage } from './stage';
 import { Ticker } from './ticker';
 

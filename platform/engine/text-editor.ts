@@ -2,8 +2,8 @@
 // text, so while an input field has the stage's focus, an input element of the page lies over it in
 // the field's font, colour and alignment, and what the player types goes to the field.
 
-import type { StageLayout } from './stage-layout';
 import { colourString, fontString, type TextField } from './text';
+import type { StageLayout } from './stage-layout';
 
 /** What the editor needs of the stage on the page (stage.ts). */
 export interface EditorStage {

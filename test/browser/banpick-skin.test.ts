@@ -2,13 +2,13 @@
 // text input: pointer events reaching the tapped control (also on a turned portrait screen) and
 // the page's text field over a focused input.
 
-import * as esbuild from 'esbuild';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import * as esbuild from 'esbuild';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
+import type { Page } from 'playwright-core';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const SCREENSHOTS = join(HERE, 'screenshots');

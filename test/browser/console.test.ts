@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type * as ConsoleScript from '../../platform/console/index';
 import { fixtureServer } from './fixtures/serve';
-import { startHarness, type Harness } from './harness';
+import { type Harness, startHarness } from './harness';
+import type * as ConsoleScript from '../../platform/console/index';
 
 declare const debugConsole: typeof ConsoleScript;
 

@@ -1,10 +1,10 @@
 // The device page's start, from the device-ready event to the engine start and the first screen.
 
 import { createHash } from 'node:crypto';
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   events,
+  type Harness,
   INSTRUMENT,
   mirrorOrigin,
   recordDialogs,
@@ -13,8 +13,8 @@ import {
   startHarness,
   tolerant,
   waitForEvent,
-  type Harness,
 } from './harness';
+import type { BrowserContext, Page } from 'playwright-core';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fixtureServer } from './fixtures/serve';
+import { type Harness, startHarness } from './harness';
 import type * as CacheScript from '../../platform/filecache/cache/index';
 import type * as FsScript from '../../platform/filecache/fs/index';
-import { fixtureServer } from './fixtures/serve';
-import { startHarness, type Harness } from './harness';
 
 declare const promiseFs: typeof FsScript;
 declare const mirrorCache: typeof CacheScript;

@@ -1,12 +1,12 @@
 // Shared set-up of the browser tests: the built content root on a loopback port and a headless
 // Chromium driven by playwright-core.
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-import type { Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium';
-import { listen, serveStatic, type RequestHook } from '../../tools/server/static';
+import { listen, type RequestHook, serveStatic } from '../../tools/server/static';
+import type { Server } from 'node:http';
 
 export const DIST = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
 

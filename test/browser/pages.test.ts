@@ -1,9 +1,9 @@
 // The plain-web, debug and index pages.
 
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   events,
+  type Harness,
   INSTRUMENT,
   mirrorOrigin,
   recordDialogs,
@@ -11,8 +11,8 @@ import {
   serve,
   startHarness,
   waitForEvent,
-  type Harness,
 } from './harness';
+import type { Page } from 'playwright-core';
 
 let h: Harness;
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness';
 import type * as PetAnimation from '../../pet_animation/index';
-import { startHarness, type Harness } from './harness';
 
 declare const petAnimation: typeof PetAnimation;
 

@@ -3,13 +3,14 @@
 // configuration that says where each key lies. Run: npx tsx tools/assets/make-ui.ts
 // The output is committed; run again after changing a drawing.
 
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import { keyOfFile } from '../../platform/engine/res/resources';
 import {
+  type Ctx,
   circle,
   letters,
   panel,
@@ -21,7 +22,6 @@ import {
   star,
   strokeLine,
   vertical,
-  type Ctx,
 } from './draw';
 import { pack, render, type Sprite } from './pack';
 

@@ -2,7 +2,7 @@
 // border (unless it is a nine-slice image, whose grid must stay where it was drawn), and packs the
 // frames in shelves onto one atlas.
 
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import type { FrameRecord } from '../../platform/engine/res/sheet';
 
 export interface Sprite {

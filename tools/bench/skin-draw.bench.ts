@@ -6,9 +6,9 @@
 // 1.25 times the hand-drawn time.
 
 import { performance } from 'node:perf_hooks';
-import { fileLoader, nodeCanvas, useNodeCanvas } from '../../test/node-canvas';
-import { drawPetHeads, fillBanPickScreen } from '../../test/fixtures/banpick-screen';
 import * as engine from '../../platform/engine';
+import { drawPetHeads, fillBanPickScreen } from '../../test/fixtures/banpick-screen';
+import { fileLoader, nodeCanvas, useNodeCanvas } from '../../test/node-canvas';
 import '../../resource/app/peakJihad6V6BanPickModePanel/peakJihad6V6BanPickModePanel';
 
 /** One call or setting of the canvas, as the engine made it. */

@@ -8,10 +8,10 @@
 // manifest.
 
 import { chromium } from 'playwright-core';
+import { INSTRUMENT } from '../../test/browser/harness';
 import { build } from '../build/build';
 import { ensureChromium } from '../chromium';
 import { listen, serveStatic } from '../server/static';
-import { INSTRUMENT } from '../../test/browser/harness';
 
 const LATENCY_MS = 50;
 const RUNS = 15;

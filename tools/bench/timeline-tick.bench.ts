@@ -7,8 +7,6 @@
 // Prints the time ratio (target: at most 3) and the bytes allocated per tick over 10,000 ticks
 // (target: 0).
 
-import type { SymbolDefinition } from '../../pet_animation/reader/definition';
-import type { Clip } from '../../pet_animation/timeline/clip';
 import {
   clip,
   counter,
@@ -19,6 +17,8 @@ import {
   libraryOf,
   states,
 } from '../../pet_animation/timeline/fixtures';
+import type { SymbolDefinition } from '../../pet_animation/reader/definition';
+import type { Clip } from '../../pet_animation/timeline/clip';
 
 const ROOTS = 8;
 const MEMBERS = 95;

@@ -1,14 +1,14 @@
 // Writes the content root to dist/: the start pages, manifest.json, every script of the content
 // root as a classic script, resource/ and version/, and the list of the scripts' SHA-256 hashes.
 
-import * as esbuild from 'esbuild';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
-import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
 
 /** Pages of the content root that channel/ carries identical copies of. */
 const CHANNEL_COPIES = ['device.html', 'index.html'];

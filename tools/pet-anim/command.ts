@@ -1,7 +1,7 @@
 // What a pet-anim command is, and the small helpers every command shares.
 
 import { writeFileSync } from 'node:fs';
-import { parseArgs, type ParseArgsConfig } from 'node:util';
+import { type ParseArgsConfig, parseArgs } from 'node:util';
 
 export interface CommandIO {
   out(text: string): void;

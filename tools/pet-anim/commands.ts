@@ -1,9 +1,9 @@
 // The commands of pet-anim, by name. Each lives in its own file under commands/.
 
-import type { Command } from './command';
 import { convert } from './commands/convert';
 import { frame } from './commands/frame';
 import { index } from './commands/index';
 import { inspect } from './commands/inspect';
+import type { Command } from './command';
 
 export const commands: Record<string, Command> = { inspect, frame, convert, index };

@@ -3,8 +3,8 @@
 // error on standard error, a wrong command line with status 2.
 
 import { ModuleReadError } from '../../pet_animation/reader/errors';
+import { type CommandIO, UsageError } from './command';
 import { commands } from './commands';
-import { UsageError, type CommandIO } from './command';
 
 export async function main(argv: string[], io: CommandIO): Promise<number> {
   const [name, ...args] = argv;

@@ -5,12 +5,12 @@
 //
 //   npx tsx tools/samples/make-images.ts
 
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { readModuleFile } from '../../pet_animation/reader/native';
-import type { ModuleDefinition, Rect } from '../../pet_animation/reader/definition';
 import { moduleFiles, SAMPLES } from './modules';
+import type { ModuleDefinition, Rect } from '../../pet_animation/reader/definition';
 
 /** Preview folders that hold images and no script: folder -> atlas file names with their frames. */
 const IMAGE_ONLY: Record<string, Record<string, Rect[]>> = {

@@ -1,7 +1,7 @@
 // Graphics chains of vector shapes and masks: fill, stroke, stroke style, then the compact path.
 
-import type { CallExpression, Node } from 'estree';
 import { type Context, propertyName } from '../context';
+import type { CallExpression, Node } from 'estree';
 import type { GraphicsCommand } from '../definition';
 
 const GRAPHICS_ORDER: Record<string, number> = { f: 1, lf: 1, rf: 1, s: 2, ss: 3, p: 4 };

@@ -1,11 +1,11 @@
 // Masks: a mask layer's shape (`var mask = new <ns>.Shape();`) with its records for keyframed
 // masks, and the list and loop that give it to the instances of the layer below.
 
-import type { CallExpression, Expression, Node, Statement } from 'estree';
 import { type Context, propertyName } from '../context';
-import type { MaskDefinition } from '../definition';
 import { graphics, graphicsRoot } from './graphics';
 import { type ClipState, endObjects, MASK_RANK, objectLayer } from './state';
+import type { CallExpression, Expression, Node, Statement } from 'estree';
+import type { MaskDefinition } from '../definition';
 
 const MASK_NAME = /^mask(?:_\d+)?$/;
 const MASK_RECORD_NAME = /^(mask(?:_\d+)?)_graphics_(\d+)$/;

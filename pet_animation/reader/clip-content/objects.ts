@@ -2,7 +2,6 @@
 // that place it (name, parent link, transform, alpha, shadow, compositing, visibility, filters,
 // cache, button behaviour), each once and in the format's order.
 
-import type { CallExpression, Expression, NewExpression, Node, Statement } from 'estree';
 import { type Context, propertyName } from '../context';
 import {
   type Filter,
@@ -22,6 +21,7 @@ import {
   PLACEMENT_RANK,
   SHAPE_RANK,
 } from './state';
+import type { CallExpression, Expression, NewExpression, Node, Statement } from 'estree';
 
 const MODES = new Set<string>(INSTANCE_MODES);
 

@@ -4,16 +4,16 @@
 // names that tweens and states refer to are checked once the whole constructor has been read.
 // Each kind of statement is read in a file of its own, over the state of state.ts.
 
-import type { CallExpression, Expression, FunctionExpression, Node, ObjectExpression, Statement } from 'estree';
 import { type Context, endOf, offsetOf, propertyName, thisCall } from '../context';
-import type { ClipContent, Layer, SymbolDefinition } from '../definition';
-import type { ScriptComment } from '../parse';
 import { graphics, graphicsRoot } from './graphics';
 import { maskLoop, variable } from './masks';
 import { button, creation, instanceProperty, placementCall } from './objects';
 import { FRAME_NAME, frameScript } from './scripts';
 import { type ClipState, endObjects, MASK_RANK, newClipState, SHAPE_RANK } from './state';
 import { tween } from './tweens';
+import type { CallExpression, Expression, FunctionExpression, Node, ObjectExpression, Statement } from 'estree';
+import type { ClipContent, Layer, SymbolDefinition } from '../definition';
+import type { ScriptComment } from '../parse';
 
 export function readClipContent(
   ctx: Context,

@@ -1,9 +1,9 @@
 // Frame scripts: `this.frame_<n> = function() {...}` with one of the bodies the format allows.
 
-import type { FunctionExpression, Statement } from 'estree';
 import { type Context, propertyName, thisCall } from '../context';
-import type { FrameScriptKind } from '../definition';
 import { type ClipState, skipCommentsInside } from './state';
+import type { FunctionExpression, Statement } from 'estree';
+import type { FrameScriptKind } from '../definition';
 
 export const FRAME_NAME = /^frame_(\d+)$/;
 

@@ -2,8 +2,8 @@
 // the layer and the object that statements are about, and where the layer comments stand. The
 // other files of this folder are free functions over it, one file a kind of statement.
 
-import type { Node } from 'estree';
 import { type Context, endOf } from '../context';
+import type { Node } from 'estree';
 import type {
   ActionsTween,
   FrameScript,

@@ -1,7 +1,6 @@
 // Tweens: the actions tween that calls the frame scripts, and per layer the state tweens (which
 // members are on the list, with their entry properties), property tweens and mask tweens.
 
-import type { CallExpression, Expression, Node, ObjectExpression, Statement } from 'estree';
 import { type Context, propertyName } from '../context';
 import {
   type ActionsElement,
@@ -18,6 +17,7 @@ import {
 import { lighter, mode } from './objects';
 import { FRAME_NAME } from './scripts';
 import { type ClipState, endObjects } from './state';
+import type { CallExpression, Expression, Node, ObjectExpression, Statement } from 'estree';
 
 const NUMBER_KEYS = new Set<string>(VALUE_NAMES);
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileLoader, nodeCanvas, useNodeCanvas } from '../../../test/node-canvas';
-import type { ImageSource } from '../texture';
-import { Resources, type ResourceLoader } from './resources';
+import { type ResourceLoader, Resources } from './resources';
 import { readSheet } from './sheet';
+import type { ImageSource } from '../texture';
 
 beforeAll(useNodeCanvas);
 

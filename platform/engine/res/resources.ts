@@ -3,8 +3,8 @@
 // cannot be loaded or read, costs one developer line naming it and leaves an empty image: a
 // screen with a missing picture still works.
 
-import { Texture, type ImageSource } from '../texture';
-import { joinUrl, readConfig, type ResourceItem } from './config';
+import { type ImageSource, Texture } from '../texture';
+import { joinUrl, type ResourceItem, readConfig } from './config';
 import { readSheet, sheetTextures } from './sheet';
 
 export interface ResourceLoader {

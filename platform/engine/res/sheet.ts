@@ -6,7 +6,7 @@
 //     "frames": { "button_up_png": { "x": 0, "y": 0, "w": 16, "h": 16,
 //                                     "offX": 0, "offY": 0, "sourceW": 16, "sourceH": 16 } } }
 
-import { Texture, type ImageSource } from '../texture';
+import { type ImageSource, Texture } from '../texture';
 
 export interface FrameRecord {
   x: number;

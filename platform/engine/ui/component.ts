@@ -3,7 +3,7 @@
 // part's name. A component runs its children-created step once, when it first comes onto the
 // stage, and shows one named view state of its skin at a time.
 
-import { ON_CONTENT, type HitResult } from '../display';
+import { type HitResult, ON_CONTENT } from '../display';
 import { Group } from './elements';
 import { findSkin, Skin, type SkinClass } from './skin';
 

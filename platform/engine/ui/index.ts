@@ -1,6 +1,6 @@
 // The skinnable UI component set.
 
-export { Group, Image, Label, EditableText } from './elements';
 export { Component } from './component';
 export { Button, TextInput } from './controls';
-export { Skin, State, SetProperty, AddItem, registerSkin, findSkin, type Override, type SkinClass } from './skin';
+export { EditableText, Group, Image, Label } from './elements';
+export { AddItem, findSkin, type Override, registerSkin, SetProperty, Skin, type SkinClass, State } from './skin';

@@ -3,7 +3,7 @@
 // has the start logo fade out.
 
 import { DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
-import { addressOf, refreshCache, runDriverList, type DriverData } from './loader';
+import { addressOf, type DriverData, refreshCache, runDriverList } from './loader';
 
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';
 /** The resource configuration of the client's own screens, and the group they all use. */

@@ -2,9 +2,9 @@
 // one: scripts checked and run, resource configurations and the data file read as data.
 
 import { isServerAddress, loadCheckedScript } from '../../../app/startup';
-import type { FileCacheLike } from '../../../app/page';
 import { resources } from '../../../platform/engine';
-import { checkDriverList, resolveInitialiser, type DriverEntry } from './driver';
+import { checkDriverList, type DriverEntry, resolveInitialiser } from './driver';
+import type { FileCacheLike } from '../../../app/page';
 
 export interface DriverData {
   /** The "res" and "json" entries' contents, by entry name. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StageRoot, TouchEvent } from '../../../platform/engine';
-import type { Main } from '../entry/entry';
 import { MainPanel, menuItems } from './mainPanel';
+import type { Main } from '../entry/entry';
 
 describe('the menu', () => {
   it('shows a button per item, and a tap on it opens the item', () => {

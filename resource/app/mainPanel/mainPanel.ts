@@ -2,7 +2,7 @@
 // item to `menuItems`; a tap on an item's button opens it.
 
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
-import { registerModule, setFirstScreen, type Main } from '../entry/entry';
+import { type Main, registerModule, setFirstScreen } from '../entry/entry';
 
 export interface MenuItem {
   title: string;

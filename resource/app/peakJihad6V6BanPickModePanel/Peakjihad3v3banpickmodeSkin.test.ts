@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fileLoader, useNodeCanvas } from '../../../test/node-canvas';
 import { DisplayObject, DisplayObjectContainer, resources, StageRoot, ui } from '../../../platform/engine';
+import { fileLoader, useNodeCanvas } from '../../../test/node-canvas';
 import { Peakjihad3v3banpickmodeSkin } from './peakJihad6V6BanPickModePanel';
 
 beforeAll(useNodeCanvas);

@@ -16,7 +16,7 @@
 //     myInfoGroup, enemyInfoGroup   the team tabs above the panels
 //     myPetHeadGp, enemyPetHeadGp   the rows of pet heads, filled by the panel
 
-import { Rectangle, ui, type DisplayObject } from '../../../platform/engine';
+import { type DisplayObject, Rectangle, ui } from '../../../platform/engine';
 
 const KEY = 'peakjihad3v3banpickmode_';
 const PLATE_GRID = new Rectangle(14, 12, 20, 16);

@@ -3,7 +3,7 @@
 
 import { writeConverted } from '../../../pet_animation/reader/convert';
 import { readModuleFile } from '../../../pet_animation/reader/native';
-import { emit, parseCommandLine, type Command } from '../command';
+import { type Command, emit, parseCommandLine } from '../command';
 
 export const convert: Command = {
   usage: 'convert <module> [-o file]',

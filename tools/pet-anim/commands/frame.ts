@@ -5,9 +5,9 @@
 import { VALUE_NAMES } from '../../../pet_animation/reader/definition';
 import { readModuleFile } from '../../../pet_animation/reader/native';
 import { type Clip } from '../../../pet_animation/timeline/clip';
-import type { ClipObject } from '../../../pet_animation/timeline/objects';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
-import { emit, parseCommandLine, type Command, UsageError } from '../command';
+import { type Command, emit, parseCommandLine, UsageError } from '../command';
+import type { ClipObject } from '../../../pet_animation/timeline/objects';
 
 function entry(o: ClipObject, depth: number): Record<string, unknown> {
   const e: Record<string, unknown> = {

@@ -2,7 +2,7 @@
 // file and composition id, for the pet and the preview family), as JSON.
 
 import { buildModuleTable } from '../../../pet_animation/reader/module-folders';
-import { emit, parseCommandLine, type Command } from '../command';
+import { type Command, emit, parseCommandLine } from '../command';
 
 export const index: Command = {
   usage: 'index <folder> [-o file]',

@@ -2,11 +2,11 @@
 // manifest, sprite sheets and symbol counts by kind; for a module with a root clip `pet`, the root
 // clip's labels, length and stops and, per segment, the figures of its action clip.
 
-import type { ModuleDefinition } from '../../../pet_animation/reader/definition';
-import { readModuleFile } from '../../../pet_animation/reader/native';
 import { segmentsOf } from '../../../pet_animation/host/segments';
+import { readModuleFile } from '../../../pet_animation/reader/native';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
-import { emit, parseCommandLine, type Command } from '../command';
+import { type Command, emit, parseCommandLine } from '../command';
+import type { ModuleDefinition } from '../../../pet_animation/reader/definition';
 
 export function inspectModule(def: ModuleDefinition): unknown {
   const counts: Record<string, number> = {};
