@@ -58,13 +58,15 @@ class TaskItemSkin extends Skin {
   }
 
   private _Image3_i(): Image {
-    return (this._Image3 = new Image());
+    this._Image3 = new Image();
+    return this._Image3;
   }
 
   private _Image4_i(): Image {
     const t = new Image();
     Object.assign(t, { x: 43, y: 8, width: 63, height: 35 });
-    return (this._Image4 = t);
+    this._Image4 = t;
+    return t;
   }
 }
 
@@ -206,14 +208,16 @@ class ButtonSkin extends Skin {
     const t = new Image();
     t.percentWidth = 100;
     t.percentHeight = 100;
-    return (this._Image1 = t);
+    this._Image1 = t;
+    return t;
   }
 
   private labelDisplay_i(): Label {
     const t = new Label();
     t.horizontalCenter = 0;
     t.verticalCenter = 0;
-    return (this.labelDisplay = t);
+    this.labelDisplay = t;
+    return t;
   }
 }
 
@@ -293,7 +297,8 @@ class InputSkin extends Skin {
       textAlign: 'center',
       textColor: 0x2ff565,
     });
-    return (this.textDisplay = t);
+    this.textDisplay = t;
+    return t;
   }
 
   private promptDisplay_i(): Label {
@@ -308,7 +313,8 @@ class InputSkin extends Skin {
       textColor: 0x2d446b,
     });
     t.touchEnabled = false;
-    return (this.promptDisplay = t);
+    this.promptDisplay = t;
+    return t;
   }
 }
 

@@ -164,21 +164,25 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   }
 
   private myNameBg_i(): ui.Image {
-    return (this.myNameBg = image('nameBg_my_png', 44, 12, 250, 64, PLATE_GRID));
+    this.myNameBg = image('nameBg_my_png', 44, 12, 250, 64, PLATE_GRID);
+    return this.myNameBg;
   }
 
   private myInfoPng_i(): ui.Image {
-    return (this.myInfoPng = image('myInfo_png', 0, 0, 88, 88));
+    this.myInfoPng = image('myInfo_png', 0, 0, 88, 88);
+    return this.myInfoPng;
   }
 
   private myNameTx_i(): ui.Label {
     const t = label(100, 20, 22, 0xffffff, 186);
     t.bold = true;
-    return (this.myNameTx = t);
+    this.myNameTx = t;
+    return t;
   }
 
   private myUserIdTx_i(): ui.Label {
-    return (this.myUserIdTx = label(100, 50, 16, 0xbfd8ff, 186));
+    this.myUserIdTx = label(100, 50, 16, 0xbfd8ff, 186);
+    return this.myUserIdTx;
   }
 
   private _Group2_i(): ui.Group {
@@ -189,21 +193,25 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   }
 
   private enemyNameBg_i(): ui.Image {
-    return (this.enemyNameBg = image('nameBg_enemy_png', 0, 12, 250, 64, PLATE_GRID));
+    this.enemyNameBg = image('nameBg_enemy_png', 0, 12, 250, 64, PLATE_GRID);
+    return this.enemyNameBg;
   }
 
   private enemyInfoPng_i(): ui.Image {
-    return (this.enemyInfoPng = image('enemyInfo_png', 206, 0, 88, 88));
+    this.enemyInfoPng = image('enemyInfo_png', 206, 0, 88, 88);
+    return this.enemyInfoPng;
   }
 
   private enemyNameTx_i(): ui.Label {
     const t = label(8, 20, 22, 0xffffff, 186, 'right');
     t.bold = true;
-    return (this.enemyNameTx = t);
+    this.enemyNameTx = t;
+    return t;
   }
 
   private enemyUserIdTx_i(): ui.Label {
-    return (this.enemyUserIdTx = label(8, 50, 16, 0xffd0c8, 186, 'right'));
+    this.enemyUserIdTx = label(8, 50, 16, 0xffd0c8, 186, 'right');
+    return this.enemyUserIdTx;
   }
 
   private _Group3_i(): ui.Group {
@@ -255,7 +263,8 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   private titleBg_i(): ui.Image {
     const t = image('titleBg_png', 0, 4, 480, 64);
     t.horizontalCenter = 0;
-    return (this.titleBg = t);
+    this.titleBg = t;
+    return t;
   }
 
   /** The titles share one place; the panel shows one of them at a time, the first at the start. */
@@ -267,74 +276,91 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   }
 
   private titlePng_3_i(): ui.Image {
-    return (this.titlePng_3 = this.title(3, false));
+    this.titlePng_3 = this.title(3, false);
+    return this.titlePng_3;
   }
 
   private titlePng_1_i(): ui.Image {
-    return (this.titlePng_1 = this.title(1, false));
+    this.titlePng_1 = this.title(1, false);
+    return this.titlePng_1;
   }
 
   private titlePng_2_i(): ui.Image {
-    return (this.titlePng_2 = this.title(2, false));
+    this.titlePng_2 = this.title(2, false);
+    return this.titlePng_2;
   }
 
   private titlePng_0_i(): ui.Image {
-    return (this.titlePng_0 = this.title(0, true));
+    this.titlePng_0 = this.title(0, true);
+    return this.titlePng_0;
   }
 
   private suitBg_0_i(): ui.Image {
-    return (this.suitBg_0 = image('suitBg_png', 10, 430, 84, 84));
+    this.suitBg_0 = image('suitBg_png', 10, 430, 84, 84);
+    return this.suitBg_0;
   }
 
   private suitBg_1_i(): ui.Image {
-    return (this.suitBg_1 = image('suitBg_png', mirrored(10, 84), 430, 84, 84));
+    this.suitBg_1 = image('suitBg_png', mirrored(10, 84), 430, 84, 84);
+    return this.suitBg_1;
   }
 
   private mylevelBg_i(): ui.Image {
-    return (this.mylevelBg = image('levelBg_png', 10, 118, 300, 44, LEVEL_GRID));
+    this.mylevelBg = image('levelBg_png', 10, 118, 300, 44, LEVEL_GRID);
+    return this.mylevelBg;
   }
 
   private mylevelNameTx_i(): ui.Label {
-    return (this.mylevelNameTx = label(64, 129, 18, 0xffe7a0, 130));
+    this.mylevelNameTx = label(64, 129, 18, 0xffe7a0, 130);
+    return this.mylevelNameTx;
   }
 
   /** The rank icons' images come from the panel, which clears them at teardown. */
   private mylevelIcon_i(): ui.Image {
-    return (this.mylevelIcon = image('', 0, 108, 56, 58));
+    this.mylevelIcon = image('', 0, 108, 56, 58);
+    return this.mylevelIcon;
   }
 
   private myStarNumTx_i(): ui.Label {
-    return (this.myStarNumTx = label(238, 130, 18, 0xffffff, 64));
+    this.myStarNumTx = label(238, 130, 18, 0xffffff, 64);
+    return this.myStarNumTx;
   }
 
   private myStarIcon_i(): ui.Image {
-    return (this.myStarIcon = image('star_png', 206, 126, 28, 28));
+    this.myStarIcon = image('star_png', 206, 126, 28, 28);
+    return this.myStarIcon;
   }
 
   private enemylevelBg_i(): ui.Image {
-    return (this.enemylevelBg = image('levelBg_png', mirrored(10, 300), 118, 300, 44, LEVEL_GRID));
+    this.enemylevelBg = image('levelBg_png', mirrored(10, 300), 118, 300, 44, LEVEL_GRID);
+    return this.enemylevelBg;
   }
 
   private enemylevelNameTx_i(): ui.Label {
-    return (this.enemylevelNameTx = label(mirrored(64, 130), 129, 18, 0xffe7a0, 130, 'right'));
+    this.enemylevelNameTx = label(mirrored(64, 130), 129, 18, 0xffe7a0, 130, 'right');
+    return this.enemylevelNameTx;
   }
 
   private enemylevelIcon_i(): ui.Image {
-    return (this.enemylevelIcon = image('', mirrored(0, 56), 108, 56, 58));
+    this.enemylevelIcon = image('', mirrored(0, 56), 108, 56, 58);
+    return this.enemylevelIcon;
   }
 
   private enemyStarNumTx_i(): ui.Label {
-    return (this.enemyStarNumTx = label(mirrored(238, 64), 130, 18, 0xffffff, 64, 'right'));
+    this.enemyStarNumTx = label(mirrored(238, 64), 130, 18, 0xffffff, 64, 'right');
+    return this.enemyStarNumTx;
   }
 
   private enemyStarIcon_i(): ui.Image {
-    return (this.enemyStarIcon = image('star_png', mirrored(206, 28), 126, 28, 28));
+    this.enemyStarIcon = image('star_png', mirrored(206, 28), 126, 28, 28);
+    return this.enemyStarIcon;
   }
 
   private timerBg_i(): ui.Image {
     const t = image('timerBg_png', 0, 76, 104, 104);
     t.horizontalCenter = 0;
-    return (this.timerBg = t);
+    this.timerBg = t;
+    return t;
   }
 
   private timeTx_i(): ui.Label {
@@ -342,11 +368,13 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
     t.horizontalCenter = 0;
     t.bold = true;
     t.touchEnabled = false;
-    return (this.timeTx = t);
+    this.timeTx = t;
+    return t;
   }
 
   private myInfoGroup_i(): ui.Group {
-    return (this.myInfoGroup = group(24, 226, [this._Image3_i()]));
+    this.myInfoGroup = group(24, 226, [this._Image3_i()]);
+    return this.myInfoGroup;
   }
 
   private _Image3_i(): ui.Image {
@@ -354,7 +382,8 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
   }
 
   private enemyInfoGroup_i(): ui.Group {
-    return (this.enemyInfoGroup = group(mirrored(24, 200), 226, [this._Image4_i()]));
+    this.enemyInfoGroup = group(mirrored(24, 200), 226, [this._Image4_i()]);
+    return this.enemyInfoGroup;
   }
 
   private _Image4_i(): ui.Image {
@@ -365,14 +394,16 @@ export class Peakjihad3v3banpickmodeSkin extends ui.Skin {
     const t = group(20, 276, []);
     t.width = 432;
     t.height = 112;
-    return (this.myPetHeadGp = t);
+    this.myPetHeadGp = t;
+    return t;
   }
 
   private enemyPetHeadGp_i(): ui.Group {
     const t = group(mirrored(20, 432), 276, []);
     t.width = 432;
     t.height = 112;
-    return (this.enemyPetHeadGp = t);
+    this.enemyPetHeadGp = t;
+    return t;
   }
 }
 
