@@ -35,7 +35,9 @@ export function scriptList(text: string): string[] {
   for (const key of ['initial', 'game']) {
     const paths = record[key];
     if (!Array.isArray(paths)) throw new ManifestError(`the manifest has no "${key}" list`);
-    paths.forEach((p, i) => list.push(checkPath(p, `"${key}"[${i}]`)));
+    paths.forEach((p, i) => {
+      list.push(checkPath(p, `"${key}"[${i}]`));
+    });
   }
   if (list.length === 0) throw new ManifestError('the manifest lists no script');
   return list;

@@ -134,7 +134,7 @@ export class VerifiedLoader {
       () => {
         callback();
         const cache = this.cache();
-        if (cache && cache.isDirty())
+        if (cache?.isDirty())
           cache.download().then(
             () => {},
             () => {},

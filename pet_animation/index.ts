@@ -1,6 +1,5 @@
 // The animation host's page-wide namespace.
 
-export { type LoadItem } from './host/file-loader';
 export {
   AnimationHost,
   Composition,
@@ -27,4 +26,5 @@ export {
   ClipShape,
 } from './timeline/objects';
 export { type ClipPlan, END_EVENT, HIT_EVENT, type MemberEffects } from './timeline/plan';
+export type { LoadItem } from './host/file-loader';
 export type { InstanceMode as ClipInstanceMode } from './reader/definition';

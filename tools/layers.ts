@@ -98,36 +98,34 @@ export function layerViolations(graph: ImportGraph, rules: readonly LayerRule[] 
 /** The import cycles of the graph: each group of files that reach each other through imports. */
 export function importCycles(graph: ImportGraph): string[][] {
   // Tarjan's strongly connected components; the tree's import chains are a few dozen files deep.
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
+  const seen = new Map<string, { index: number; low: number }>();
   const stack: string[] = [];
   const onStack = new Set<string>();
   const cycles: string[][] = [];
-  const visit = (file: string): void => {
-    index.set(file, index.size);
-    low.set(file, index.get(file)!);
+  const visit = (file: string): { index: number; low: number } => {
+    const node = { index: seen.size, low: seen.size };
+    seen.set(file, node);
     stack.push(file);
     onStack.add(file);
     const targets = graph.get(file) ?? [];
     for (const target of targets) {
       if (!graph.has(target)) continue;
-      if (!index.has(target)) {
-        visit(target);
-        low.set(file, Math.min(low.get(file)!, low.get(target)!));
-      } else if (onStack.has(target)) {
-        low.set(file, Math.min(low.get(file)!, index.get(target)!));
-      }
+      const other = seen.get(target);
+      if (other === undefined) node.low = Math.min(node.low, visit(target).low);
+      else if (onStack.has(target)) node.low = Math.min(node.low, other.index);
     }
-    if (low.get(file) !== index.get(file)) return;
+    if (node.low !== node.index) return node;
     const group: string[] = [];
-    let member: string;
+    let member: string | undefined;
     do {
-      member = stack.pop()!;
+      member = stack.pop();
+      if (member === undefined) break;
       onStack.delete(member);
       group.push(member);
     } while (member !== file);
     if (group.length > 1 || targets.includes(file)) cycles.push(group.sort());
+    return node;
   };
-  for (const file of graph.keys()) if (!index.has(file)) visit(file);
+  for (const file of graph.keys()) if (!seen.has(file)) visit(file);
   return cycles;
 }

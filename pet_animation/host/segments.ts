@@ -45,7 +45,9 @@ function actionAt(root: Clip, frame: number): Clip | null {
 export function segmentsOf(root: Clip): RootFigures {
   const scripts = root.plan.scripts;
   const stops: number[] = [];
-  scripts.forEach((s, f) => (s === SCRIPT_STOP || s === SCRIPT_END ? stops.push(f) : undefined));
+  scripts.forEach((s, f) => {
+    if (s === SCRIPT_STOP || s === SCRIPT_END) stops.push(f);
+  });
   const labels = [...root.labels].sort((a, b) => a.frame - b.frame);
 
   // The idle look: what the "attack" action clip shows on its last frame.

@@ -30,7 +30,7 @@ export interface ModuleTable {
 /** The table's entry for a pet id: undefined for an unknown pet, null for a folder without a module. */
 export function moduleFor(table: ModuleTable, family: ModuleFamily, petId: string): ModuleEntry | null | undefined {
   const entries = table[family];
-  return Object.prototype.hasOwnProperty.call(entries, petId) ? entries[petId] : undefined;
+  return Object.hasOwn(entries, petId) ? entries[petId] : undefined;
 }
 
 /** Path of a module's file relative to the `cjs_animate` folder. */

@@ -8,20 +8,20 @@ import { readModule } from './read';
 // would take the process down on these; they must reach the portable one and be refused there.
 const n = 20000;
 const deep: [string, string][] = [
-  ['brackets', 'x=' + '('.repeat(n) + '1' + ')'.repeat(n) + ';'],
-  ['arrays', 'x=' + '['.repeat(n) + ']'.repeat(n) + ';'],
-  ['records', 'x=' + '{a:'.repeat(n) + '1' + '}'.repeat(n) + ';'],
-  ['functions', 'x=' + 'function(){'.repeat(n) + '}'.repeat(n) + ';'],
-  ['prefix operators', 'x=' + '!'.repeat(n) + 'a;'],
-  ['assignments', 'a='.repeat(n) + '1;'],
-  ['conditionals', 'x=' + 'a?b:'.repeat(n) + 'c;'],
-  ['arrows', 'x=' + 'a=>'.repeat(n) + '1;'],
-  ['new', 'x=' + 'new '.repeat(n) + 'X;'],
-  ['else if', 'if(a);' + 'else if(a);'.repeat(n)],
-  ['else if with blocks', 'if(a){}' + 'else if(a){}'.repeat(n)],
-  ['labels', 'a:'.repeat(n) + ';'],
-  ['do', 'do '.repeat(n) + ';' + ' while(a)'.repeat(n)],
-  ['while', 'while(a)'.repeat(n) + ';'],
+  ['brackets', `x=${'('.repeat(n)}1${')'.repeat(n)};`],
+  ['arrays', `x=${'['.repeat(n)}${']'.repeat(n)};`],
+  ['records', `x=${'{a:'.repeat(n)}1${'}'.repeat(n)};`],
+  ['functions', `x=${'function(){'.repeat(n)}${'}'.repeat(n)};`],
+  ['prefix operators', `x=${'!'.repeat(n)}a;`],
+  ['assignments', `${'a='.repeat(n)}1;`],
+  ['conditionals', `x=${'a?b:'.repeat(n)}c;`],
+  ['arrows', `x=${'a=>'.repeat(n)}1;`],
+  ['new', `x=${'new '.repeat(n)}X;`],
+  ['else if', `if(a);${'else if(a);'.repeat(n)}`],
+  ['else if with blocks', `if(a){}${'else if(a){}'.repeat(n)}`],
+  ['labels', `${'a:'.repeat(n)};`],
+  ['do', `${'do '.repeat(n)};${' while(a)'.repeat(n)}`],
+  ['while', `${'while(a)'.repeat(n)};`],
 ];
 
 describe('native parser guard', () => {

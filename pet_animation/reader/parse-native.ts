@@ -21,7 +21,7 @@ const SAFE_DEPTH = 1000;
 export const parseNative: ScriptParser = (text): ParsedScript => {
   if (!withinSafeDepth(text)) return parsePortable(text);
   let program: Program;
-  let result;
+  let result: ReturnType<typeof parseSync>;
   try {
     result = parseSync('module.js', text, { lang: 'js', sourceType: 'script', preserveParens: false, rawTransfer });
     program = result.program as unknown as Program;

@@ -612,7 +612,7 @@ describe('statements outside the format', () => {
     ],
     [
       'a missing stage clip',
-      moduleText('').replace(/\/\/ stage content:[^]*?p\.nominalBounds = new cjs\.Rectangle\(0,0,1,1\);/, ''),
+      moduleText('').replace(/\/\/ stage content:[\s\S]*?p\.nominalBounds = new cjs\.Rectangle\(0,0,1,1\);/, ''),
       '\n})(anim',
       'the stage clip',
     ],

@@ -23,7 +23,7 @@ import {
   wait,
 } from './fixtures';
 import { ClipLibrary } from './library';
-import { ClipObject } from './objects';
+import type { ClipObject } from './objects';
 import type { BakedFrames, ClipPlan } from './plan';
 
 /** The library's symbols with every plan baked anew by `bake` (its clips then use only those plans). */
@@ -188,7 +188,10 @@ describe('which symbols are baked', () => {
       clip('c', { members, layers: [layer('1', [moving('a'), moving('c'), states([['b', { x: 5 }]], 12)])] }),
     );
     const c = lib.build('c');
-    const xs = [3, 7, 2, 11].map((f) => (c.gotoAndStop(f), c.member('b')!.x));
+    const xs = [3, 7, 2, 11].map((f) => {
+      c.gotoAndStop(f);
+      return c.member('b')!.x;
+    });
     expect(xs).toEqual([5, 5, 5, 5]);
   });
 

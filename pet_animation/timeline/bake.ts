@@ -82,8 +82,12 @@ export function bakeFrames(
 
   // A clip's buffer as its constructor leaves it, then every frame in turn.
   const buffer = new Float64Array((members.length + masks.length) * VALUE_COUNT);
-  members.forEach((m, i) => buffer.set(m.placed, i * VALUE_COUNT));
-  masks.forEach((m, i) => buffer.set(m.placed, (members.length + i) * VALUE_COUNT));
+  members.forEach((m, i) => {
+    buffer.set(m.placed, i * VALUE_COUNT);
+  });
+  masks.forEach((m, i) => {
+    buffer.set(m.placed, (members.length + i) * VALUE_COUNT);
+  });
   const table = new Float64Array(length * span);
   const state = newGroupState(tweens);
   const rows: Float64Array[] = [];

@@ -8,7 +8,10 @@ const child = (c: Clip, name: string): Clip => c.member(name) as Clip;
 const framesOf = (c: Clip, members: string[]): number[] => members.map((m) => child(c, m).currentFrame);
 /** The frame the child `instance` shows at each of the clip's first `count` frames. */
 const shownFrames = (c: Clip, count: number): number[] =>
-  Array.from({ length: count }, (_, f) => (c.gotoAndStop(f), child(c, 'instance').currentFrame));
+  Array.from({ length: count }, (_, f) => {
+    c.gotoAndStop(f);
+    return child(c, 'instance').currentFrame;
+  });
 
 describe('the worked effect clip of 15 frames', () => {
   const lib = libraryOf(
@@ -189,7 +192,10 @@ describe('timeline layout', () => {
       }),
     );
     const c = lib.build('c');
-    const shown = Array.from({ length: 9 }, (_, f) => (c.gotoAndStop(f), c.listLength));
+    const shown = Array.from({ length: 9 }, (_, f) => {
+      c.gotoAndStop(f);
+      return c.listLength;
+    });
     expect(shown).toEqual([0, 0, 0, 1, 1, 1, 1, 0, 0]);
   });
 
@@ -490,10 +496,10 @@ describe('property tweens', () => {
       }),
     );
     const c = lib.build('c');
-    const seen = Array.from(
-      { length: 6 },
-      (_, f) => (c.gotoAndStop(f), c.listLength === 0 ? 'off' : `${c.list[0]!.x},${c.list[0]!.y}`),
-    );
+    const seen = Array.from({ length: 6 }, (_, f) => {
+      c.gotoAndStop(f);
+      return c.listLength === 0 ? 'off' : `${c.list[0]!.x},${c.list[0]!.y}`;
+    });
     expect(seen).toEqual(['off', '1,2', 'off', 'off', 'off', 'off']);
   });
 

@@ -206,7 +206,10 @@ export class Clip extends ClipObject implements SwitchTarget {
   /** The display list front to back (a copy). */
   frontToBack(): ClipObject[] {
     const out: ClipObject[] = [];
-    for (let i = this.listLength - 1; i >= 0; i--) out.push(this.list[i]!);
+    for (let i = this.listLength - 1; i >= 0; i--) {
+      const o = this.list[i];
+      if (o !== null) out.push(o);
+    }
     return out;
   }
 
@@ -324,7 +327,7 @@ export class Clip extends ClipObject implements SwitchTarget {
 
   private resolveFrame(f: number): number {
     const length = this.plan.length;
-    if (f < length) return f < 0 ? 0 : f;
+    if (f < length) return Math.max(f, 0);
     return this.loop ? f % length : length - 1;
   }
 
@@ -446,7 +449,7 @@ export class Clip extends ClipObject implements SwitchTarget {
 
     let c = 0;
     for (let i = 0; i < n; i++) {
-      const o = list[i]!;
+      const o = list[i];
       if (o instanceof Clip) {
         this.clipsOnList[c++] = o;
         if (!o.wasListed && o.modeCode === INDEPENDENT) o.restart();

@@ -139,7 +139,8 @@ function tweenTotal(t: { elements: readonly { kind: string; duration?: number }[
 export function compileClip(symbol: ClipSymbol): ClipPlan {
   const c = symbol.content;
   const name = symbol.name;
-  const fail = (msg: string): never => {
+  // Typed in its declaration, so that the type check knows nothing runs after a call.
+  const fail: (msg: string) => never = (msg) => {
     throw new ClipBuildError(`clip ${name}: ${msg}`);
   };
 
@@ -157,7 +158,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
       else {
         const kind = kinds.get(e.frame);
         if (kind === undefined) fail(`the actions tween calls frame_${e.frame}, which is not defined`);
-        if (frame < length) scripts[frame] = kind!;
+        if (frame < length) scripts[frame] = kind;
       }
     }
   }
@@ -186,7 +187,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
       const entries = e.state.map((entry) => {
         const m = memberIndex.get(entry.member);
         if (m === undefined) fail(`a state entry names ${entry.member}, which is no member`);
-        return { member: m!, props: entry.props ? propPairs(entry.props, `clip ${name}: entry ${entry.member}`) : [] };
+        return { member: m, props: entry.props ? propPairs(entry.props, `clip ${name}: entry ${entry.member}`) : [] };
       });
       const last = keyframes[keyframes.length - 1];
       if (last && last.frame === frame) last.entries = entries;
@@ -255,11 +256,11 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
           return { duration: e.duration, props: propPairs(e.props, what), ease: e.ease ?? null, guide };
         });
         walk.push(tweenInputs.length);
-        tweenInputs.push({ target: m!, placed: placedSwitches(members[m!].placed, members[m!], -1), elements });
+        tweenInputs.push({ target: m, placed: placedSwitches(members[m].placed, members[m], -1), elements });
       } else {
         const mi = maskIndex.get(t.target);
         if (mi === undefined) fail(`a mask tween targets ${t.target}, which is no mask`);
-        const mask = c.masks[mi!];
+        const mask = c.masks[mi];
         const recordIndex = new Map(mask.records.map((r, i) => [r.name, i]));
         const elements: TweenElementInput[] = t.elements.map((e) => {
           if (e.kind === 'wait') return { duration: e.duration, props: [], ease: null, guide: null };
@@ -269,8 +270,8 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
           return { duration: e.duration, props, ease: null, guide: null };
         });
         tweenInputs.push({
-          target: members.length + mi!,
-          placed: placedSwitches(masks[mi!].placed, null, masks[mi!].initial),
+          target: members.length + mi,
+          placed: placedSwitches(masks[mi].placed, null, masks[mi].initial),
           elements,
         });
       }

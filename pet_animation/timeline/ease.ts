@@ -2,7 +2,7 @@
 // 1 (full quadratic ease out); modules may carry amounts outside that range, which are clamped.
 
 export function clampEaseAmount(amount: number): number {
-  return amount < -1 ? -1 : amount > 1 ? 1 : amount;
+  return Math.min(Math.max(amount, -1), 1);
 }
 
 /** The eased ratio for ratio r (0 <= r < 1) and an already clamped amount a. */

@@ -15,18 +15,20 @@ export class ClipDispatcher {
   private listeners: Map<string, readonly ClipListener[]> | null = null;
 
   addEventListener(type: string, listener: ClipListener): ClipListener {
-    const map = (this.listeners ??= new Map());
+    this.listeners ??= new Map();
+    const map = this.listeners;
     const list = map.get(type) ?? [];
     if (!list.includes(listener)) map.set(type, [...list, listener]);
     return listener;
   }
 
   removeEventListener(type: string, listener: ClipListener): void {
-    const list = this.listeners?.get(type);
-    if (!list || !list.includes(listener)) return;
+    const map = this.listeners;
+    const list = map?.get(type);
+    if (!map || !list?.includes(listener)) return;
     const rest = list.filter((l) => l !== listener);
-    if (rest.length === 0) this.listeners!.delete(type);
-    else this.listeners!.set(type, rest);
+    if (rest.length === 0) map.delete(type);
+    else map.set(type, rest);
   }
 
   hasEventListener(type: string): boolean {

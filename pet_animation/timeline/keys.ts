@@ -50,7 +50,7 @@ const CODES: Record<string, number> = {
 
 /** The code of a property key, or -1 for a key that clips do not know. */
 export function keyCode(name: string): number {
-  return Object.prototype.hasOwnProperty.call(CODES, name) ? CODES[name] : -1;
+  return Object.hasOwn(CODES, name) ? CODES[name] : -1;
 }
 
 /** Instance mode codes: indexes into INSTANCE_MODES. */

@@ -38,7 +38,7 @@ export class ClipLibrary implements SymbolSource {
     const plan = this.plans.get(name);
     if (plan) return plan;
     const s = this.symbols.get(name);
-    if (!s || s.kind !== 'clip') return null;
+    if (s?.kind !== 'clip') return null;
     // A clip that holds itself, at any depth, could never be built.
     if (this.compiling.has(name)) throw new ClipBuildError(`clip ${name} holds an instance of itself`);
     this.compiling.add(name);

@@ -5,7 +5,9 @@ import { placementMatrix } from './matrix';
 /** Where the point (px, py) of an object placed by the transform values lands in its parent. */
 function place(transform: number[], px: number, py: number): [number, number] {
   const v = Float64Array.from(VALUE_DEFAULTS);
-  transform.forEach((t, i) => (v[i] = t));
+  transform.forEach((t, i) => {
+    v[i] = t;
+  });
   const m = new Float64Array(6);
   placementMatrix(v, m);
   const round = (n: number) => Math.round(n * 1e9) / 1e9 + 0;

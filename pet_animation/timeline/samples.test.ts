@@ -12,7 +12,10 @@ const sample = (id: string, family = 'pet'): ClipLibrary => {
   const file = join(SAMPLES, `${family}/${id}/${id}.js`);
   return new ClipLibrary(readModule(readFileSync(file, 'utf8'), `${id}.js`), null);
 };
-const at = (clip: Clip, f: number): Clip => (clip.gotoAndStop(f), clip);
+const at = (clip: Clip, f: number): Clip => {
+  clip.gotoAndStop(f);
+  return clip;
+};
 const round = (v: number): number => Math.round(v * 1e9) / 1e9;
 
 describe('pet 1400220: the 15-frame effect clip', () => {

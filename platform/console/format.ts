@@ -7,7 +7,7 @@ function show(value: unknown): string {
   try {
     if (typeof value === 'string') return value;
     if (value instanceof Error) {
-      return value.stack && value.stack.includes(value.message) ? value.stack : `${value.name}: ${value.message}`;
+      return value.stack?.includes(value.message) ? value.stack : `${value.name}: ${value.message}`;
     }
     if (typeof value === 'function') return `[function ${value.name || 'anonymous'}]`;
     if (typeof value === 'object' && value !== null) return JSON.stringify(value) ?? String(value);

@@ -89,7 +89,7 @@ class Panel {
       const list = this.list;
       const atEnd = list.scrollHeight - list.scrollTop - list.clientHeight < 4;
       list.append(...fresh.slice(-MAX_LINES).map(lineElement));
-      while (list.childElementCount > MAX_LINES) list.firstElementChild!.remove();
+      while (list.childElementCount > MAX_LINES) list.firstElementChild?.remove();
       if (atEnd) list.scrollTop = list.scrollHeight;
     }
     this.label();

@@ -59,17 +59,21 @@ export class EventDispatcher {
   addEventListener<E extends EngineEvent>(type: string, listener: Listener<E>, thisObject?: unknown): void {
     this.listeners ??= new Map();
     let list = this.listeners.get(type);
-    if (!list) this.listeners.set(type, (list = []));
+    if (!list) {
+      list = [];
+      this.listeners.set(type, list);
+    }
     if (list.some((e) => e.listener === listener && e.thisObject === thisObject)) return;
     list.push({ listener: listener as Listener<never>, thisObject });
   }
 
   removeEventListener<E extends EngineEvent>(type: string, listener: Listener<E>, thisObject?: unknown): void {
-    const list = this.listeners?.get(type);
-    if (!list) return;
+    const map = this.listeners;
+    const list = map?.get(type);
+    if (!map || !list) return;
     const i = list.findIndex((e) => e.listener === listener && e.thisObject === thisObject);
     // A new array, so a dispatch in progress keeps calling the listeners it started with.
-    if (i >= 0) this.listeners!.set(type, [...list.slice(0, i), ...list.slice(i + 1)]);
+    if (i >= 0) map.set(type, [...list.slice(0, i), ...list.slice(i + 1)]);
   }
 
   hasEventListener(type: string): boolean {

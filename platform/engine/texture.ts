@@ -1,8 +1,8 @@
 // A texture: a rectangle of an image, possibly trimmed of its transparent border, with the size
 // of the untrimmed image it stands for.
 
-import { Rectangle } from './geom';
 import { createCanvas } from './surface';
+import type { Rectangle } from './geom';
 
 /** Anything the canvas can draw from that knows its own size. */
 export type ImageSource = CanvasImageSource & { width: number; height: number };

@@ -75,7 +75,13 @@ describe('device start-up', () => {
     expect(most).toBe(1);
     expect(await events(page)).toEqual(['engine.start', 'hideWebload']);
     const state = await page.evaluate(() => {
-      const g = window as unknown as Record<string, any>;
+      const g = window as unknown as {
+        engine: typeof import('../../platform/engine');
+        Main: abstract new () => unknown;
+        useCache?: unknown;
+        fileCache?: { get?: unknown };
+        entry: { registeredModules(): unknown[] };
+      };
       const entry = g.engine.players()[0].entry;
       return {
         main: entry instanceof g.Main,

@@ -34,11 +34,16 @@ describe('plain-web page', () => {
     expect(await events(page)).toEqual(['engine.start', 'hideWebload']);
     expect(
       await page.evaluate(() => {
-        const g = window as unknown as Record<string, any>;
+        const g = window as unknown as {
+          phoneBridge?: unknown;
+          useCache?: unknown;
+          fullscreen: false | object;
+          petAnimation?: unknown;
+        };
         return [
           typeof g.phoneBridge,
           g.useCache,
-          g.fullscreen === false || typeof g.fullscreen.toggle,
+          g.fullscreen === false || typeof (g.fullscreen as { toggle?: unknown }).toggle,
           typeof g.petAnimation,
         ];
       }),
@@ -153,7 +158,7 @@ describe('debug page', () => {
     await page.waitForFunction(() => true, undefined, { timeout: 200 }).catch(() => {});
     await expect
       .poll(() => dialogs.find((d) => d.includes('boom')))
-      .toMatch(/^line:\d+  msg:Uncaught Error: boom  file:/);
+      .toMatch(/^line:\d+ {2}msg:Uncaught Error: boom {2}file:/);
   });
 
   it('without a file cache loads every script from the server root and adds nothing', async () => {

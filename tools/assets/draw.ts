@@ -132,7 +132,10 @@ export function silhouette(ctx: Ctx, cx: number, cy: number, size: number, colou
 /** A round-capped line through `points`. */
 export function strokeLine(ctx: Ctx, points: [number, number][], width: number, colour: string): void {
   ctx.beginPath();
-  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  points.forEach(([x, y], i) => {
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
   ctx.lineWidth = width;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -149,7 +152,10 @@ export function polygon(
   rimWidth = 2,
 ): void {
   ctx.beginPath();
-  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  points.forEach(([x, y], i) => {
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
   ctx.closePath();
   ctx.fillStyle = fill as string;
   ctx.fill();

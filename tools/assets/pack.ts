@@ -55,11 +55,10 @@ export function pack(sprites: Sprite[], atlasWidth = 1024): Packed {
   const pieces = sprites.map((sprite) => {
     const canvas = render(sprite);
     const box = sprite.keepBorder ? { x: 0, y: 0, w: sprite.width, h: sprite.height } : opaqueBounds(canvas);
-    return { sprite, canvas, box };
+    return { sprite, canvas, box, at: { x: 0, y: 0 } };
   });
   // Tallest first, so each shelf wastes little height.
   const order = [...pieces].sort((a, b) => b.box.h - a.box.h || a.sprite.key.localeCompare(b.sprite.key));
-  const placed = new Map<string, { x: number; y: number }>();
   let x = PADDING;
   let y = PADDING;
   let shelf = 0;
@@ -70,17 +69,16 @@ export function pack(sprites: Sprite[], atlasWidth = 1024): Packed {
       y += shelf + PADDING;
       shelf = 0;
     }
-    placed.set(piece.sprite.key, { x, y });
+    piece.at = { x, y };
     x += piece.box.w + PADDING;
     shelf = Math.max(shelf, piece.box.h);
   }
-  const usedWidth = Math.max(...order.map((p) => placed.get(p.sprite.key)!.x + p.box.w)) + PADDING;
+  const usedWidth = Math.max(...order.map((p) => p.at.x + p.box.w)) + PADDING;
   const atlas = createCanvas(usedWidth, y + shelf + PADDING);
   const ctx = atlas.getContext('2d');
   const frames: Record<string, Frame> = {};
   // Frames are listed in the order the sprites were given, as a person reading the sheet expects.
-  for (const { sprite, canvas, box } of pieces) {
-    const at = placed.get(sprite.key)!;
+  for (const { sprite, canvas, box, at } of pieces) {
     ctx.drawImage(canvas, box.x, box.y, box.w, box.h, at.x, at.y, box.w, box.h);
     frames[sprite.key] = {
       x: at.x,

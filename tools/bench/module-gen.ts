@@ -63,9 +63,9 @@ export function generateModule(targetBytes = 1_000_000, fileId = '9999'): string
     }
   }
   const path = (commands: number): string => {
-    let s = 'A' + ALPHABET[r.int(64)] + ALPHABET[r.int(64)] + ALPHABET[r.int(64)] + ALPHABET[r.int(64)];
-    for (let i = 0; i < commands; i++) s += 'Q' + Array.from({ length: 8 }, () => ALPHABET[r.int(64)]).join('');
-    return s + 'g';
+    let s = `A${ALPHABET[r.int(64)]}${ALPHABET[r.int(64)]}${ALPHABET[r.int(64)]}${ALPHABET[r.int(64)]}`;
+    for (let i = 0; i < commands; i++) s += `Q${Array.from({ length: 8 }, () => ALPHABET[r.int(64)]).join('')}`;
+    return `${s}g`;
   };
   const clips: { name: string; frames: number }[] = [];
   const close = (bounds: string): void =>
@@ -210,7 +210,7 @@ export function generateModule(targetBytes = 1_000_000, fileId = '9999'): string
     `// stage content:\n(lib._${fileId} = function(mode,startPosition,loop) {\n\tthis.initialize(mode,startPosition,loop,{});\n\n\t// 图层_1\n\tthis.instance = new lib.pet();\n\tthis.instance.parent = this;\n\tthis.instance.setTransform(212.5,266.4,1,1,0,0,0,34.5,56.6);\n\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(1));\n\n`,
   );
   close('425.3,275.5,-36.7,111.4');
-  const id = 'E1A4' + '0'.repeat(24) + '1234';
+  const id = `E1A4${'0'.repeat(24)}1234`;
   const manifest = Array.from(
     { length: atlases },
     (_, a) =>

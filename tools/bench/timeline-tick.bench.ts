@@ -79,7 +79,8 @@ const plain: Plain[] = Array.from({ length: ROOTS * MEMBERS }, (_, i) => ({
 }));
 let phase = 0;
 function plainLoop(): void {
-  const v = (phase = (phase + 1) % IDLE_FRAMES) * 0.125;
+  phase = (phase + 1) % IDLE_FRAMES;
+  const v = phase * 0.125;
   for (let i = 0; i < plain.length; i++) {
     const o = plain[i];
     o.x = v + i;
@@ -112,7 +113,8 @@ function interpolate(set: (typeof floorSets)[number], x: number, from: number, t
 }
 let floorPhase = 0;
 function bareLoop(): void {
-  const x = (floorPhase = (floorPhase + 1) % IDLE_FRAMES) / IDLE_FRAMES;
+  floorPhase = (floorPhase + 1) % IDLE_FRAMES;
+  const x = floorPhase / IDLE_FRAMES;
   for (let r = 0; r < ROOTS; r++) interpolate(floorSets[r], x, 0, MEMBERS * KEYS);
 }
 
@@ -163,7 +165,7 @@ console.log(`tick / plain loop: ${ratio.toFixed(2)} (target <= 3)${ratio <= 3 ? 
 console.log(
   `bare interpolation loop over the same numbers / plain loop: ${(bareNs / plainNs).toFixed(2)} (the floor of a tick that interpolates them; the idle clip's frames are baked)`,
 );
-const baked = lib.plan('idle')!.baked;
+const baked = lib.plan('idle')?.baked;
 console.log(
   `the idle clip's baked frames: ${baked ? `${baked.rows.length} rows of ${baked.span} numbers, about ${Math.round((baked.cost * 8) / 1024)} KiB with their views` : 'none (it interpolates)'}`,
 );

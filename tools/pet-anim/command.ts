@@ -25,9 +25,10 @@ export function parseCommandLine<T extends ParseArgsConfig['options']>(
   options: T,
   positionals: number,
 ) {
-  let parsed;
+  const parse = () => parseArgs({ args, options, allowPositionals: true, strict: true });
+  let parsed: ReturnType<typeof parse>;
   try {
-    parsed = parseArgs({ args, options, allowPositionals: true, strict: true });
+    parsed = parse();
   } catch (err) {
     throw new UsageError((err as Error).message);
   }

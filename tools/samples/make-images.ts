@@ -42,7 +42,9 @@ function png(rects: Rect[], firstHue: number): Buffer {
   const height = Math.max(1, ...rects.map(([, y, , h]) => Math.ceil(y + h)));
   const canvas = createCanvas(width, height);
   const g = canvas.getContext('2d');
-  rects.forEach((r, i) => tile(g, r, firstHue + i));
+  rects.forEach((r, i) => {
+    tile(g, r, firstHue + i);
+  });
   return canvas.toBuffer('image/png');
 }
 

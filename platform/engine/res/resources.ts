@@ -67,7 +67,7 @@ export class Resources {
 
   /** Adds a configuration whose urls are relative to `folder`. False (and a line) when malformed. */
   addConfig(json: unknown, folder: string, source = 'configuration'): boolean {
-    let config;
+    let config: ReturnType<typeof readConfig>;
     try {
       config = readConfig(json, folder);
     } catch (err) {

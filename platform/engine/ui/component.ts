@@ -5,7 +5,7 @@
 
 import { type HitResult, ON_CONTENT } from '../display';
 import { Group } from './elements';
-import { findSkin, Skin, type SkinClass } from './skin';
+import { findSkin, type Skin, type SkinClass } from './skin';
 
 export class Component extends Group {
   private _skinName: string | SkinClass | null = null;

@@ -85,7 +85,7 @@ class FileSystem implements PromiseFileSystem {
   read(path: string): Promise<Blob | null> {
     return this.settle('read', path, async () => {
       const file = await this.store.read(splitPath(path));
-      return file && file.slice(0, file.size, typeFor(path));
+      return file === null ? null : file.slice(0, file.size, typeFor(path));
     });
   }
 

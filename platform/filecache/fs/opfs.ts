@@ -49,6 +49,8 @@ export class OpfsStore implements Store {
   }
 
   /** The folder `parts` names; null when it does not exist and `create` is off. */
+  private async folder(parts: string[], create: true): Promise<Folder>;
+  private async folder(parts: string[], create: false): Promise<Folder | null>;
   private async folder(parts: string[], create: boolean): Promise<Folder | null> {
     let dir = await this.top();
     try {
@@ -67,7 +69,7 @@ export class OpfsStore implements Store {
 
   async write(parts: string[], data: Blob): Promise<void> {
     const dir = await this.folder(parts.slice(0, -1), true);
-    const handle = await dir!.getFileHandle(parts[parts.length - 1], { create: true });
+    const handle = await dir.getFileHandle(parts[parts.length - 1], { create: true });
     // The stream writes to a copy that replaces the file only on close, so a failed write
     // leaves the earlier file in place.
     const stream = await handle.createWritable();

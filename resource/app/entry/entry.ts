@@ -2,7 +2,7 @@
 // manifest has run. It brings in the modules of the driver list, shows the first screen and then
 // has the start logo fade out.
 
-import { DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
+import { type DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
 import { addressOf, type DriverData, refreshCache, runDriverList } from './loader';
 
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';

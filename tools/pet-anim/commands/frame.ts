@@ -4,9 +4,9 @@
 
 import { VALUE_NAMES } from '../../../pet_animation/reader/definition';
 import { readModuleFile } from '../../../pet_animation/reader/native';
-import { type Clip } from '../../../pet_animation/timeline/clip';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
 import { type Command, emit, parseCommandLine, UsageError } from '../command';
+import type { Clip } from '../../../pet_animation/timeline/clip';
 import type { ClipObject } from '../../../pet_animation/timeline/objects';
 
 function entry(o: ClipObject, depth: number): Record<string, unknown> {
@@ -15,7 +15,9 @@ function entry(o: ClipObject, depth: number): Record<string, unknown> {
     symbol: o.kind === 'bitmap' || o.kind === 'clip' ? (o as Clip).symbol : null,
     kind: o.kind,
   };
-  VALUE_NAMES.forEach((key, i) => (e[key] = o.values[i]));
+  VALUE_NAMES.forEach((key, i) => {
+    e[key] = o.values[i];
+  });
   e.compositeOperation = o.compositeOperation;
   if (o.mask) e.mask = o.mask.name;
   if (o.kind === 'clip') {
