@@ -1,4 +1,5 @@
-// npm test: the type check, the unit tests, then the browser tests against a fresh build.
+// npm test: the type check, the linter and formatter check, the unit tests, then the browser tests
+// against a fresh build.
 
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   const passThrough = process.argv.slice(2).filter((a) => a !== '--browser-only');
   if (!browserOnly) {
     run('type check', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+    run('lint', bin('biome'), ['check', '.']);
     run('unit tests', bin('vitest'), ['run', '--config', 'vitest.config.ts', ...passThrough]);
   }
   console.log('\n== browser tests');
