@@ -52,7 +52,9 @@ export class Context {
    * once, however the walk's questions are ordered.
    */
   posAt(nodeOffset: number): SourcePos {
-    const offset = nodeOffset + this.base;
+    let offset = nodeOffset + this.base;
+    // A place inside a CR LF pair (a parser's end of input may be its LF) is where the pair begins.
+    if (this.text.charCodeAt(offset) === 0x0a && this.text.charCodeAt(offset - 1) === 0x0d) offset--;
     const starts = this.lineStarts;
     if (offset >= this.scanned) {
       LINE_BREAK.lastIndex = this.scanned;
@@ -62,7 +64,7 @@ export class Context {
       }
       this.scanned = LINE_BREAK.lastIndex === 0 ? this.text.length : LINE_BREAK.lastIndex;
     }
-    // The last line start at or before the offset (a CR LF pair's LF belongs to the line before).
+    // The last line start at or before the offset.
     let lo = 0;
     let hi = starts.length - 1;
     while (lo < hi) {
@@ -167,10 +169,11 @@ export class Context {
   }
 
   /** Exactly `count` numbers (or `min` to `count`) as call arguments. */
-  numbers(args: AnyNode[], at: AnyNode, count: number, what: string, min = count): number[] {
+  numbers(args: (AnyNode | null)[], at: AnyNode, count: number, what: string, min = count): number[] {
     if (args.length < min || args.length > count) this.fail(at, what);
     const out = new Array<number>(args.length);
-    for (let i = 0; i < args.length; i++) out[i] = this.number(args[i], what);
+    // A hole in an array literal ([1,,2]) is refused at the array.
+    for (let i = 0; i < args.length; i++) out[i] = this.number(args[i] ?? at, what);
     return out;
   }
 

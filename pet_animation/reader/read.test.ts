@@ -454,11 +454,11 @@ describe('forms of the module format', () => {
   });
 });
 
-/** The fixture with its properties record's manifest entry for "pic" given another path, or another id. */
-function withProperties({ src = 'images/pic.png', id = `'${FIXTURE_ID}'`, preloads = '[]' }): string {
+/** The fixture with its properties record's entry for "pic" given another path, another id, or more entries. */
+function withProperties({ src = 'images/pic.png', id = `'${FIXTURE_ID}'`, preloads = '[]', more = '' }): string {
   return moduleText('', {
     registration: '',
-    properties: `{ id: ${id}, width: 960, height: 560, fps: 26, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:${JSON.stringify(src)}, id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}], preloads: ${preloads} }`,
+    properties: `{ id: ${id}, width: 960, height: 560, fps: 26, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:${JSON.stringify(src)}, id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}${more}], preloads: ${preloads} }`,
   });
 }
 
@@ -557,6 +557,12 @@ describe('statements outside the format', () => {
       'expected a number',
     ],
     ['a preload too large for a double', withProperties({ preloads: '[{size: 1e400}]' }), '1e400', 'expected a number'],
+    [
+      'a hole in a frame rectangle',
+      moduleText('').replace('[[0,0,10,10]', '[[0,,10,10]'),
+      '[0,,10,10]',
+      'expected a list of frames',
+    ],
     [
       'not JavaScript',
       moduleText(clipText('\tthis.instance = new lib.C(; // here')),
@@ -872,5 +878,40 @@ describe('statements that name the wrong thing', () => {
     expect(err.reason).toContain(message);
     expect(err.symbol).toBe(symbol);
     expect([err.line, err.column]).toEqual(positionOf(text, at));
+  });
+});
+
+describe('large tables', () => {
+  // Sizes at which a check that compares every entry with every other would take many seconds.
+  const labels = Array.from({ length: 80_000 }, (_, i) => `l${i}:0`).join(',');
+  const manifest = Array.from(
+    { length: 36_000 },
+    (_, i) => `{src:"images/CachedTexturedBitmap_${i}.png", id:"CachedTexturedBitmap_${i}"}`,
+  ).join(', ');
+  it.each([
+    [
+      'an 80,000-key label table',
+      (extra: string) => moduleText(clipText('', `{${labels}${extra}}`)),
+      ',l0:0',
+      'l0:0',
+      'the key "l0" is written twice',
+    ],
+    [
+      'a 3 MB manifest',
+      (extra: string) => withProperties({ more: `, ${manifest}${extra}` }),
+      ', {src:"images/again.png", id:"pic"}',
+      '{src:"images/again.png"',
+      '"pic" is listed twice',
+    ],
+  ])('%s is read, and refused at a repeated key', (_, module, repeat, at, message) => {
+    expect(read(module('')).fileId).toBe('t');
+    const bad = module(repeat);
+    const err = readError(bad);
+    expect(err.reason).toContain(message);
+    const offset = bad.lastIndexOf(at);
+    expect([err.line, err.column]).toEqual([
+      bad.slice(0, offset).split('\n').length,
+      offset - bad.lastIndexOf('\n', offset - 1),
+    ]);
   });
 });

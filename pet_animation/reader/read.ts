@@ -445,7 +445,7 @@ class ModuleReader {
     const frames: Rect[] = [];
     for (const f of node.elements) {
       if (f === null || f.type !== 'ArrayExpression') return ctx.fail(f ?? node, what);
-      frames.push(ctx.numbers(f.elements as Node[], f, 4, what) as Rect);
+      frames.push(ctx.numbers(f.elements, f, 4, what) as Rect);
     }
     return frames;
   }
