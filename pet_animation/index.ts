@@ -7,6 +7,7 @@ export {
   type LoadOptions,
   ModuleLoadError,
   type ModuleState,
+  ModuleUnloadedError,
 } from './host/host';
 export { type ActionClipFigures, type RootFigures, type SegmentFigures, segmentsOf } from './host/segments';
 export { fetchTexts, type ImageSource, imageElements, type TextSource } from './host/sources';
