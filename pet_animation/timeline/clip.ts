@@ -424,6 +424,8 @@ export class Clip extends ClipObject implements SwitchTarget {
           o = this.targets[item];
         } else {
           o = this.members[st.entries[i]];
+          // The entry's values at this keyframe, worked out at build: none of them is left over
+          // from a keyframe shown before.
           for (let p = st.propBase[i]; p < st.propBase[i + 1]; p++)
             this.setEntryProp(o, st.propKeys[p], st.propVals[p]);
         }
