@@ -156,11 +156,13 @@ function listFiles(dir: string, base = dir): string[] {
   return files;
 }
 
-function hashScripts(out: string): Record<string, string> {
+/**
+ * The hashes of the client's own scripts. The list also says which files are scripts: other files
+ * of the content root end in ".js" too (animation modules, read as data), and none of them may run.
+ */
+function hashScripts(out: string, scripts: ScriptDef[]): Record<string, string> {
   const hashes: Record<string, string> = {};
-  for (const file of listFiles(out)
-    .filter((f) => f.endsWith('.js'))
-    .sort()) {
+  for (const file of scripts.map((s) => s.out).sort()) {
     hashes[file] = `sha256-${createHash('sha256')
       .update(readFileSync(join(out, file)))
       .digest('base64')}`;
@@ -179,7 +181,8 @@ export async function build(options: { out?: string; settings?: Settings; minify
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
 
-  await bundle(allScripts(ROOT), out, options.minify ?? false);
+  const scripts = allScripts(ROOT);
+  await bundle(scripts, out, options.minify ?? false);
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,
@@ -188,7 +191,7 @@ export async function build(options: { out?: string; settings?: Settings; minify
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
   cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
 
-  const hashes = hashScripts(out);
+  const hashes = hashScripts(out, scripts);
   writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);
 
   const parts: PageParts = { styles: readFileSync(join(ROOT, 'pages/_styles.css'), 'utf8') };
