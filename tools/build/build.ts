@@ -1,5 +1,6 @@
 // Writes the content root to dist/: the start pages, manifest.json, every script of the content
-// root as a classic script, resource/ and version/, and the list of the scripts' SHA-256 hashes.
+// root as a classic script, resource/ (animation modules with their converted forms) and version/,
+// and the list of the scripts' SHA-256 hashes.
 
 import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+import { convertModules } from './modules';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
 
@@ -43,11 +45,11 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
           return { errors: [{ text: `${path} belongs to no script; add it to tools/build/scripts.ts` }] };
         }
         if (owner === self) return resolved;
-        if (path !== owner.entry || !owner.global) {
+        if ((path !== owner.entry && !owner.shares?.includes(path)) || !owner.global) {
           return {
             errors: [
               {
-                text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead`,
+                text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead, or share the module in tools/build/scripts.ts`,
               },
             ],
           };
@@ -188,6 +190,7 @@ export async function build(options: { out?: string; settings?: Settings; minify
     recursive: true,
     filter: (src) => statSync(src).isDirectory() || isContent(src),
   });
+  convertModules(join(out, 'resource/cjs_animate'));
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
   cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
 
