@@ -103,7 +103,10 @@ export class VerifiedLoader {
           refuse();
           return;
         }
-        const url = URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' }));
+        // Named for the developer tools too: stacks, the script list and its source map, which the
+        // script's last line names relative to where the script came from.
+        const named = [bytes, `\n//# sourceURL=${name}`];
+        const url = URL.createObjectURL(new Blob(named, { type: 'text/javascript' }));
         this.origins.set(url, name);
         const el = document.createElement('script');
         el.async = false;

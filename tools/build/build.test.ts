@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -63,6 +63,26 @@ describe('the content root', () => {
       expect(text(page)).toContain(JSON.stringify(hashes));
     }
   });
+
+  it('minifies every script with its source map beside it, and the plain build leaves both out', async () => {
+    const plain = await build({ out: mkdtempSync(join(tmpdir(), 'plain-')), settings: readSettings({}), plain: true });
+    try {
+      for (const script of allScripts(ROOT).map((s) => s.out)) {
+        const name = script.slice(script.lastIndexOf('/') + 1);
+        const shipped = text(script);
+        expect(shipped.trimEnd().split('\n').at(-1)).toBe(`//# sourceMappingURL=${name}.map`);
+        const map = JSON.parse(text(`${script}.map`)) as { version: number; sources: string[] };
+        expect(map.version).toBe(3);
+        expect(map.sources.length).toBeGreaterThan(0);
+        const written = readFileSync(join(plain, script), 'utf8');
+        expect(shipped.length).toBeLessThan(written.length);
+        expect(written).not.toContain('sourceMappingURL');
+        expect(existsSync(join(plain, `${script}.map`))).toBe(false);
+      }
+    } finally {
+      rmSync(plain, { recursive: true, force: true });
+    }
+  }, 60_000);
 
   it('ships each animation module as it is, its converted form beside it, and a table naming that form', () => {
     const table = loadModuleTable(text('resource/cjs_animate/modules.json'));

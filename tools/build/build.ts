@@ -64,7 +64,11 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
   };
 }
 
-async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promise<void> {
+/**
+ * Bundles every script. The shipping form is minified with a source map beside each script (its
+ * last line names the map); the plain form is neither, for reading the scripts as they run.
+ */
+async function bundle(scripts: ScriptDef[], out: string, plain: boolean): Promise<void> {
   const inputsBy = new Map<string, string>();
   await Promise.all(
     scripts.map(async (s) => {
@@ -78,7 +82,8 @@ async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promi
         platform: 'browser',
         target: 'es2018',
         charset: 'utf8',
-        minify,
+        minify: !plain,
+        sourcemap: !plain,
         metafile: true,
         logLevel: 'silent',
         plugins: [ownership(s, scripts)],
@@ -177,14 +182,21 @@ function isContent(src: string): boolean {
   return !/\.(ts|tsx)$/.test(src);
 }
 
-export async function build(options: { out?: string; settings?: Settings; minify?: boolean } = {}): Promise<string> {
+export interface BuildOptions {
+  out?: string;
+  settings?: Settings;
+  /** Scripts as written, without minifying or source maps; the default is the shipping build. */
+  plain?: boolean;
+}
+
+export async function build(options: BuildOptions = {}): Promise<string> {
   const out = options.out ?? join(ROOT, 'dist');
   const settings = options.settings ?? readSettings();
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
 
   const scripts = allScripts(ROOT);
-  await bundle(scripts, out, options.minify ?? false);
+  await bundle(scripts, out, options.plain === true);
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,
@@ -210,7 +222,7 @@ export async function build(options: { out?: string; settings?: Settings; minify
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const started = Date.now();
-  build({ minify: process.argv.includes('--minify') }).then(
+  build({ plain: process.argv.includes('--plain') }).then(
     (out) => console.log(`built ${rel(out) || out} in ${Date.now() - started} ms`),
     (err: unknown) => {
       console.error(err instanceof Error ? err.message : err);
