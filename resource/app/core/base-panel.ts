@@ -33,9 +33,9 @@ export class BasePanel extends ui.Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const close = textButton('closeBtn', '×', 52, 52);
-    close.right = 10;
-    close.top = 104;
+    const close = textButton('closeBtn', '×', 56, 56);
+    close.right = 24;
+    close.bottom = 22;
     const report = textButton('reportBtn', '举报', 180, 56);
     report.horizontalCenter = -110;
     report.bottom = 22;

@@ -4,13 +4,10 @@
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
 import { TextButtonSkin } from '../core/core';
 import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { menuItems } from './menu';
+import { rankedMenuItem } from './ranked';
 
-export interface MenuItem {
-  title: string;
-  open: (main: Main) => void;
-}
-
-export const menuItems: MenuItem[] = [];
+export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
 class Backdrop extends DisplayObject {
@@ -74,5 +71,6 @@ export class MainPanel extends ui.Group {
   }
 }
 
+menuItems.push(rankedMenuItem());
 setFirstScreen((main) => new MainPanel(main));
 registerModule('mainPanel');
