@@ -9,6 +9,7 @@ import { SocketConnection } from '../socket/socket';
 import {
   Alarm,
   BasePanel,
+  gameServerAddress,
   ItemManager,
   ItemXMLInfo,
   KTool,
@@ -93,6 +94,23 @@ describe('item names', () => {
     ['{"items": [{"id": 1}]}', /item 1 needs/],
   ])('refuse %s', (text, message) => {
     expect(() => readItemNames(text, 'items.json')).toThrow(message);
+  });
+});
+
+describe('the game server address', () => {
+  it.each([
+    [undefined, 'ws://localhost:8081/'],
+    ['', 'ws://localhost:8081/'],
+    ['http://game.test/', 'ws://localhost:8081/'],
+    ['wss://game.test:9000/play', 'wss://game.test:9000/play'],
+  ])('is %j in the configuration: %s', (configured, address) => {
+    const g = globalThis as { config?: unknown };
+    g.config = { gameServer: configured };
+    try {
+      expect(gameServerAddress()).toBe(address);
+    } finally {
+      delete g.config;
+    }
   });
 });
 
