@@ -75,10 +75,11 @@ describe('the queue', () => {
     expect(log).toEqual(['next=2']);
   });
 
-  it('refuses arguments that are no unsigned 32-bit numbers, sending nothing', () => {
+  it('refuses arguments that are no unsigned 32-bit numbers or too many for a frame, sending nothing', () => {
     for (const bad of [[-1], [2 ** 32], [1.5], [Number.NaN]]) {
       expect(() => SocketConnection.sendByQueue(CommandID.SERVER_VALUES, bad)).toThrow(TypeError);
     }
+    expect(() => SocketConnection.sendByQueue(CommandID.SERVER_VALUES, new Array(16_381).fill(0))).toThrow(FrameError);
     fake.advance(0);
     expect(server.argsOf(CommandID.SERVER_VALUES)).toEqual([]);
   });

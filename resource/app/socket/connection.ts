@@ -14,7 +14,7 @@
 
 import { ByteArray, clock, EngineEvent } from '../../../platform/engine';
 import { EventManager } from '../common/common';
-import { checkWords, decodeFrame, encodeFrame, FrameError } from './frame';
+import { checkWords, decodeFrame, encodeFrame, FrameError, HEADER_BYTES, MAX_FRAME_BYTES } from './frame';
 
 /** What the connection needs of a WebSocket; the page's own is one. */
 export interface SocketLike {
@@ -154,6 +154,9 @@ export class Connection {
   sendByQueue(command: number, args: readonly number[], callback?: AnswerCallback, thisObject?: unknown): void {
     checkWords([command], 'command id');
     checkWords(args, `arguments of command ${command}`);
+    if (HEADER_BYTES + args.length * 4 > MAX_FRAME_BYTES) {
+      throw new FrameError(`command ${command} with ${args.length} arguments is longer than a frame may be`, true);
+    }
     this.queue.push({ command, args: [...args], callback, thisObject });
     this.pump();
   }
