@@ -33,8 +33,8 @@ export function loadCheckedScript(
 ): void {
   const refused =
     failed &&
-    ((): void => {
-      report(path, address);
+    ((name: string): void => {
+      report(path, name);
       failed(`integrity check failed: ${path}`);
     });
   checkedLoader().run(address, path, callback, refused, failed);

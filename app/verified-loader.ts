@@ -1,6 +1,7 @@
 // The debug page's loaders: scripts come from the server root or the file cache, and each runs only
 // once its bytes match the hash that the build wrote for it into the page.
 
+import { contentPath } from './content-path';
 import { loadInOrder } from './loader';
 import { type Callback, devError, type FileCacheLike, read } from './page';
 import { integrityOf } from './sha256';
@@ -28,6 +29,12 @@ function stripQuery(text: string): string {
 }
 
 export class VerifiedLoader {
+  /**
+   * The address each script run from checked bytes was fetched from, by the object address it ran
+   * under: the web view names a script's errors by the latter, which tells a person nothing.
+   */
+  private readonly origins = new Map<string, string>();
+
   constructor(
     private readonly root: string,
     private readonly hashes: ScriptHashes,
@@ -40,13 +47,26 @@ export class VerifiedLoader {
 
   /** The content path that `address` names, for its hash; null when it names none we know. */
   pathOf(address: string): string | null {
-    if (address.startsWith(this.root)) return stripQuery(address.slice(this.root.length));
+    if (address.startsWith(this.root)) return contentPath(stripQuery(address.slice(this.root.length)));
     const cache = this.cache();
     if (cache) for (const path of cache.list()) if (cache.get(path) === address) return path;
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(address) && !address.startsWith('/')) {
-      return stripQuery(address.replace(/^(\.\/)+/, ''));
-    }
-    return null;
+    return contentPath(stripQuery(address));
+  }
+
+  /**
+   * How a script is named to a person: its server address, or its local copy's path (a local
+   * copy's own address is an object address that says nothing), or a page-relative address made
+   * whole.
+   */
+  private nameOf(address: string, path: string | null): string {
+    if (isServerAddress(address)) return address;
+    if (/^[a-z][a-z0-9+.-]*:/i.test(address)) return path ?? address;
+    return new URL(address, document.baseURI).href;
+  }
+
+  /** The address that a script run by this loader came from, given the file its errors name. */
+  sourceOf(file: string): string {
+    return this.origins.get(file) ?? file;
   }
 
   /**
@@ -56,14 +76,16 @@ export class VerifiedLoader {
    */
   run(
     address: string,
-    path: string | null,
+    given: string | null,
     done: Callback,
-    refused?: () => void,
+    refused?: (name: string) => void,
     failed?: (why: string) => void,
   ): void {
+    const path = given === null ? null : contentPath(given);
+    const name = this.nameOf(address, path);
     const refuse = (): void => {
-      if (refused) refused();
-      else this.report(path ?? address, address);
+      if (refused) refused(name);
+      else this.report(path ?? address, name);
     };
     const fail = (why: string): void => {
       if (failed) failed(why);
@@ -75,12 +97,17 @@ export class VerifiedLoader {
         return res.arrayBuffer();
       })
       .then(async (bytes) => {
-        const expected = path === null ? undefined : this.hashes[path];
+        // Only the client's own scripts are in the list: any other file is never run as a script.
+        const expected = path !== null && Object.hasOwn(this.hashes, path) ? this.hashes[path] : undefined;
         if (expected === undefined || (await integrityOf(bytes)) !== expected) {
           refuse();
           return;
         }
-        const url = URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' }));
+        // Named for the developer tools too: stacks, the script list and its source map, which the
+        // script's last line names relative to where the script came from.
+        const named = [bytes, `\n//# sourceURL=${name}`];
+        const url = URL.createObjectURL(new Blob(named, { type: 'text/javascript' }));
+        this.origins.set(url, name);
         const el = document.createElement('script');
         el.async = false;
         const finish = (ran: boolean): void => {
@@ -89,7 +116,7 @@ export class VerifiedLoader {
           el.remove();
           URL.revokeObjectURL(url);
           if (ran) done();
-          else fail(`script did not run: ${address}`);
+          else fail(`script did not run: ${name}`);
         };
         el.onload = () => finish(true);
         el.onerror = () => finish(false);
@@ -97,19 +124,22 @@ export class VerifiedLoader {
         document.body.appendChild(el);
       })
       .catch((err: unknown) =>
-        fail(`script did not load: ${address} (${err instanceof Error ? err.message : String(err)})`),
+        fail(`script did not load: ${name} (${err instanceof Error ? err.message : String(err)})`),
       );
   }
 
-  /** Adds a server address to the file cache, then loads it. */
+  /** Loads a script, then marks its server address for the file cache. */
   readonly loadSingleScript = (src: string, callback: Callback): void => {
-    addServerAddress(this.cache(), src);
-    this.run(src, this.pathOf(src), callback);
+    this.run(src, this.pathOf(src), () => {
+      addServerAddress(this.cache(), src);
+      callback();
+    });
   };
 
   /**
    * Loads the entries one after another from the server root or their local copies, then has the
-   * cache download what it does not hold yet, for the next start.
+   * cache download what it does not hold yet, for the next start. Only a script that passed its
+   * check is marked for the cache: a refused file is never stored.
    */
   readonly loadScript = (list: string[], callback: Callback): void => {
     loadInOrder(
@@ -117,8 +147,11 @@ export class VerifiedLoader {
       (entry, done) => {
         const cache = this.cache();
         const address = cache ? cache.get(entry) : this.root + entry;
-        addServerAddress(cache, address);
         const server = this.root + entry;
+        const ran = (from: string) => (): void => {
+          addServerAddress(cache, from);
+          done();
+        };
         // A local copy left from an earlier package no longer matches: load the server's and let the
         // download replace the copy.
         const fromServer =
@@ -126,10 +159,9 @@ export class VerifiedLoader {
             ? undefined
             : (): void => {
                 devError(`local copy of ${entry} failed its check; loading it from the server root`);
-                cache?.add(server);
-                this.run(server, entry, done);
+                this.run(server, entry, ran(server));
               };
-        this.run(address, entry, done, fromServer);
+        this.run(address, entry, ran(address), fromServer);
       },
       () => {
         callback();

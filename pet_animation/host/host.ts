@@ -11,11 +11,12 @@
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 // Unloading a module while it loads cancels the load the same way, and the next load starts afresh.
 
-import { loadModuleText } from '../reader/convert';
+import { isConvertedText, loadConverted } from '../reader/convert';
 import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
 import { ClipLibrary } from '../timeline/library';
 import { FileLoadError, type LoadItem, loadManifest } from './file-loader';
+import { pageScriptReader, type ScriptReader } from './script-reader';
 import { fetchTexts, type ImageSource, imageElements, joinPath, type TextSource } from './sources';
 import type { Clip, ModeArguments } from '../timeline/clip';
 
@@ -76,6 +77,8 @@ export interface LoadOptions {
 export interface HostOptions {
   texts?: TextSource;
   images?: ImageSource;
+  /** Reads a module that has no converted form; by default the page's script reader, loaded on demand. */
+  scripts?: ScriptReader;
 }
 
 /** A load under way: what `unload` needs to cancel it. */
@@ -93,10 +96,12 @@ export class AnimationHost {
   private readonly pending = new Map<string, { job: PendingLoad; promise: Promise<Composition> }>();
   private readonly texts: TextSource;
   private readonly images: ImageSource;
+  private readonly scripts: ScriptReader;
 
   constructor(options: HostOptions = {}) {
     this.texts = options.texts ?? fetchTexts;
     this.images = options.images ?? imageElements;
+    this.scripts = options.scripts ?? pageScriptReader();
   }
 
   /** The composition registered under the id, loading or complete. */
@@ -197,7 +202,8 @@ export class AnimationHost {
     const unloaded = () => new ModuleUnloadedError(`${path}: unloaded before its load completed`);
     const text = await this.readText(path);
     if (job.cancelled) throw unloaded();
-    const definition = loadModuleText(text, path);
+    const definition = isConvertedText(text) ? loadConverted(text, path) : await this.scripts(text, path);
+    if (job.cancelled) throw unloaded();
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;

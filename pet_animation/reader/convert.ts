@@ -21,7 +21,6 @@ import {
   type ModuleDefinition,
 } from './definition';
 import { ModuleReadError } from './errors';
-import { type ReadOptions, readModule } from './read';
 
 /** The definition as the converted form's JSON text. */
 export function writeConverted(def: ModuleDefinition): string {
@@ -59,11 +58,6 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
     else checkContent(content, fileName, s.name, index, order);
   });
   return def;
-}
-
-/** A module file's text in either form: a script is read, a converted form loaded. */
-export function loadModuleText(text: string, fileName: string, options: ReadOptions = {}): ModuleDefinition {
-  return isConvertedText(text) ? loadConverted(text, fileName) : readModule(text, fileName, options);
 }
 
 /** The converted form is a JSON record; a module script never starts with "{". */

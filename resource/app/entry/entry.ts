@@ -5,6 +5,8 @@
 import { type DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
 import { addressOf, type DriverData, refreshCache, runDriverList } from './loader';
 
+export { addressOf, loadFeatureModule } from './loader';
+
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';
 /** The resource configuration of the client's own screens, and the group they all use. */
 export const RESOURCE_CONFIG = 'resource/assets/ui/default.res.json';
