@@ -7,6 +7,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+import { describeDisplayFont, writeDisplayFont } from './display-font';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
 
@@ -199,6 +200,9 @@ export async function build(options: { out?: string; settings?: Settings; minify
       writeFileSync(join(out, target), html);
     }
   }
+
+  const font = await writeDisplayFont(ROOT, out);
+  for (const line of describeDisplayFont(font)) console.log(line);
   return out;
 }
 
