@@ -24,6 +24,7 @@ function repo(files: Record<string, string>): string {
 describe('the strings of the client', () => {
   it.each([
     ['string literals of either quote', `const a = '宠物'; f("对战");`, ['宠物', '对战']],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the source of a template literal, as a test case
     ['the text of a template, not its expressions', 'const t = `第${n + 1}回合`;', ['第', '回合']],
     ['no comments', `// 注释\n/* 说明 */ const x = 1;`, []],
     ['strings of TypeScript', `type A = { k: '键' }; const v = <string>'值';`, ['键', '值']],

@@ -20,6 +20,11 @@ const FACE_PACKAGE = '@fontsource/zcool-qingke-huangyou';
 /** The package's Chinese cut holds the whole face, Latin included. */
 const FACE_FILE = `${FACE_PACKAGE}/files/zcool-qingke-huangyou-chinese-simplified-400-normal.woff`;
 
+/** The whole display face, uncut: for the art tools, which letter with it. */
+export function displayFacePath(): string {
+  return require.resolve(FACE_FILE);
+}
+
 const ASCII = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
 
 /** The code points a font file maps to glyphs. */
@@ -49,7 +54,7 @@ export function wantedCharacters(root: string): string[] {
 /** Writes the display font of the client at `root`, cut, and its licence into the content root `out`. */
 export async function writeDisplayFont(root: string, out: string): Promise<DisplayFontReport> {
   const wanted = wantedCharacters(root);
-  const font = await subsetFont(readFileSync(require.resolve(FACE_FILE)), wanted.join(''), {
+  const font = await subsetFont(readFileSync(displayFacePath()), wanted.join(''), {
     targetFormat: 'truetype',
   });
   const held = fontCharacters(font);
