@@ -2,7 +2,7 @@
 // study. The field's skin is the text-input skin below; while the field is empty and not being
 // typed in, it shows its prompt in the display font.
 
-import { ui } from '../../../platform/engine';
+import { Rectangle, ui } from '../../../platform/engine';
 
 /** The text-input skin of the study panel: used only by its field, so it has no name of its own. */
 class InputSkin extends ui.Skin {
@@ -64,13 +64,13 @@ export class StudyPetAttributeSkin extends ui.Skin {
     super();
     this.skinParts = ['txt_title', 'input_value'];
     this.width = 340;
-    this.height = 76;
+    this.height = 60;
     this.elementsContent = [this.txt_title_i(), this._Image1_i(), this.input_value_i()];
   }
 
   private _Image1_i(): ui.Image {
     const t = new ui.Image('common_input_bg_png');
-    Object.assign(t, { x: 14, y: 30, width: 312, height: 36 });
+    Object.assign(t, { x: 14, y: 24, width: 312, height: 36, scale9Grid: new Rectangle(12, 12, 24, 12) });
     return t;
   }
 
@@ -86,7 +86,7 @@ export class StudyPetAttributeSkin extends ui.Skin {
     this.input_value = t;
     t.skinName = InputSkin;
     t.prompt = '请输入学习力数值';
-    Object.assign(t, { x: 20, y: 36 });
+    Object.assign(t, { x: 20, y: 30 });
     return t;
   }
 }
