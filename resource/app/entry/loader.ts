@@ -75,6 +75,26 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
   return result;
 }
 
+const featureLoads = new Map<string, Promise<void>>();
+const FEATURE_NAME = /^[A-Za-z][A-Za-z0-9_]*$/;
+
+/**
+ * Brings in a feature module, the script `resource/app/<name>/<name>.js`, once: it resolves when
+ * the script has run and its namespace is published. A module already on the page is not loaded
+ * again; one that fails may be asked for again later.
+ */
+export function loadFeatureModule(name: string): Promise<void> {
+  if (!FEATURE_NAME.test(name)) return Promise.reject(new Error(`"${name}" is not a feature module's name`));
+  if ((globalThis as Record<string, unknown>)[name] !== undefined) return Promise.resolve();
+  let load = featureLoads.get(name);
+  if (!load) {
+    load = loadScriptEntry(`resource/app/${name}/${name}.js`);
+    load.catch(() => featureLoads.delete(name));
+    featureLoads.set(name, load);
+  }
+  return load;
+}
+
 /** Has the cache download, in the background, what was brought in from the server root. */
 export function refreshCache(): void {
   const cache = fileCache();
