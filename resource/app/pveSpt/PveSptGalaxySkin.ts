@@ -85,10 +85,10 @@ export class GalaxyTaskItem extends ui.Component {
   txt_task: ui.Label | null = null;
   img_level: ui.Image | null = null;
 
-  constructor(stage = '1-2', done = false) {
+  constructor(task = '1-2', done = false) {
     super();
     this.skinName = TaskItemSkin;
-    this.task = stage;
+    this.task = task;
     this.done = done;
   }
 

@@ -183,6 +183,9 @@ export class SkinGallery extends ui.Group {
 export async function openGallery(main: Main): Promise<SkinGallery> {
   await Promise.all(MODULES.map(loadFeatureModule));
   await Promise.all(GROUPS.map((group) => resources.loadGroup(group)));
+  // A second tap while the modules came in finds the gallery the first one opened.
+  const open = main.getChildByName('skinGallery');
+  if (open instanceof SkinGallery) return open;
   const gallery = new SkinGallery(globalThis as unknown as Shown);
   main.addChild(gallery);
   await gallery.whenLoaded();
