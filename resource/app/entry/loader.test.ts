@@ -15,13 +15,16 @@ afterEach(() => {
 });
 
 describe('bringing in a feature module', () => {
-  it('loads its script once, however often it is asked for, and resolves when the script has run', async () => {
+  it('loads its script once, however often it is asked for, and resolves with its namespace once the script has run', async () => {
     const first = loadFeatureModule('markCenter');
     const second = loadFeatureModule('markCenter');
     expect(loads.map((l) => l.path)).toEqual(['resource/app/markCenter/markCenter.js']);
-    (globalThis as Record<string, unknown>).markCenter = {};
+    const namespace = {};
+    (globalThis as Record<string, unknown>).markCenter = namespace;
     loads[0].done();
-    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toBe(namespace);
+    expect(b).toBe(namespace);
     await loadFeatureModule('markCenter');
     expect(loads).toHaveLength(1);
   });
@@ -35,7 +38,7 @@ describe('bringing in a feature module', () => {
   });
 
   it.each(['', '../entry', 'a/b', 'x.js', '1abc'])('refuses %j, which names no feature module', async (name) => {
-    await expect(loadFeatureModule(name)).rejects.toThrow(/is not a feature module's name/);
+    await expect(loadFeatureModule(name)).rejects.toThrow(/is no module name/);
     expect(loads).toEqual([]);
   });
 });
