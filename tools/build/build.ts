@@ -8,6 +8,7 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+import { describeDisplayFont, writeDisplayFont } from './display-font';
 import { convertModules } from './modules';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
@@ -217,6 +218,9 @@ export async function build(options: BuildOptions = {}): Promise<string> {
       writeFileSync(join(out, target), html);
     }
   }
+
+  const font = await writeDisplayFont(ROOT, out);
+  for (const line of describeDisplayFont(font)) console.log(line);
   return out;
 }
 
