@@ -10,6 +10,10 @@ import type { ModuleDefinition } from './definition';
 
 const SEED = 20151126;
 
+// The line separator, written by its code: the build takes string literals of non-test sources for
+// texts the client shows, and this is none.
+const LINE_SEPARATOR = String.fromCharCode(0x2028);
+
 const TOKENS = [
   '(',
   ')',
@@ -27,7 +31,7 @@ const TOKENS = [
   '//',
   '\n',
   '\r',
-  '\u2028',
+  LINE_SEPARATOR,
   '.',
   'this.',
   'lib.',
