@@ -81,11 +81,11 @@ describe('sheet records', () => {
     });
   });
 
-  it.each([
+  it.each<[unknown, RegExp]>([
     [[], /not a JSON object/],
     [{ frames: {} }, /no "file"/],
     [{ file: 'a.png' }, /no "frames"/],
-    ...NOT_BESIDE.map((file) => [{ file, frames: {} }, /is not a file name beside the sheet/] as const),
+    ...NOT_BESIDE.map((file): [unknown, RegExp] => [{ file, frames: {} }, /is not a file name beside the sheet/]),
   ])('refuses a sheet that is not one as a whole: %j', (json, message) => {
     expect(() => readSheet(json)).toThrow(message);
   });
