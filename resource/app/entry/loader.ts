@@ -19,6 +19,9 @@ function fileCache(): FileCacheLike | null {
   return g.useCache && g.fileCache ? g.fileCache : null;
 }
 
+/** The initialisers that a driver list entry's "action" may name; the list is data, never code. */
+export const INITIALISERS: readonly string[] = ['window.config.init', 'Core.init', 'Battle.init'];
+
 /** Where to fetch `path` from: the cache's address when there is a cache (marking what it lacks). */
 export function addressOf(path: string): string {
   const cache = fileCache();
@@ -42,6 +45,9 @@ function loadScriptEntry(url: string): Promise<void> {
 
 async function runInitialiser(entry: DriverEntry): Promise<void> {
   if (entry.action === '') return;
+  if (!INITIALISERS.includes(entry.action)) {
+    throw new Error(`action "${entry.action}" is not one of the initialisers ${INITIALISERS.join(', ')}; not called`);
+  }
   const found = resolveInitialiser(entry.action);
   if (!found) throw new Error(`initialiser "${entry.action}" is not defined`);
   await found.fn.call(found.owner);
