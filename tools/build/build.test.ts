@@ -29,9 +29,23 @@ describe('page settings', () => {
     );
   });
 
-  it('defaults the server root to the local server and refuses a bad port', () => {
+  it('defaults the server root to the local server', () => {
     expect(readSettings({}).serverRoot).toBe('http://localhost:8080/');
     expect(readSettings({ PORT: '9001' }).serverRoot).toBe('http://localhost:9001/');
-    expect(() => readSettings({ PORT: 'x' })).toThrow(/PORT/);
   });
+
+  it.each([
+    ['1', 1],
+    ['65535', 65535],
+    ['080', 80],
+  ])('takes PORT=%j as %d', (text, port) => {
+    expect(readSettings({ PORT: text }).port).toBe(port);
+  });
+
+  it.each(['x', '0x50', '1e3', '0b11111', '0o17', ' 80', '80 ', '+80', '-1', '0', '65536', '8080.0', '١٢٣'])(
+    'refuses PORT=%j',
+    (text) => {
+      expect(() => readSettings({ PORT: text })).toThrow(`PORT must be a whole number from 1 to 65535, not "${text}"`);
+    },
+  );
 });

@@ -22,7 +22,8 @@ function withSlash(url: string): string {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const portText = env.PORT ?? '';
-  const port = portText === '' ? DEFAULT_PORT : Number(portText);
+  // Decimal digits only: Number() would also take "0x50", "1e3", "0b11111" and " 80 ".
+  const port = portText === '' ? DEFAULT_PORT : /^[0-9]{1,5}$/.test(portText) ? Number(portText) : Number.NaN;
   if (!Number.isInteger(port) || port <= 0 || port > 65535) {
     throw new Error(`PORT must be a whole number from 1 to 65535, not "${portText}"`);
   }
