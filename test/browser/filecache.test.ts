@@ -48,7 +48,7 @@ describe('promise file system in Chromium', () => {
       const folders: string[] = [];
       for await (const [name] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<[string]>)
         folders.push(name);
-      return { ...results, folders };
+      return { ...results, folders: folders.sort() };
     });
     const expected = {
       before: 'deep',
@@ -58,7 +58,8 @@ describe('promise file system in Chromium', () => {
       list: ['a/b/c.txt', 'logo.svg'],
       refused: expect.stringContaining('climbs out'),
     };
-    expect(first).toEqual({ chosen: 'opfs', opfs: expected, indexeddb: expected, folders: ['kept'] });
+    // Beside the store's folder, the folder of its writes in progress.
+    expect(first).toEqual({ chosen: 'opfs', opfs: expected, indexeddb: expected, folders: ['kept', 'kept.partial'] });
 
     await page.reload();
     const second = await page.evaluate(async () =>
@@ -73,6 +74,121 @@ describe('promise file system in Chromium', () => {
       [['a/b/c.txt', 'logo.svg'], 'changed'],
       [['a/b/c.txt', 'logo.svg'], 'changed'],
     ]);
+  });
+});
+
+/**
+ * Makes every write of the page fail part-way, as a full quota does: half the bytes, then the quota
+ * error. `window.__restore` takes the fault away again.
+ */
+const FULL_QUOTA = {
+  opfs: () => {
+    const proto = FileSystemWritableFileStream.prototype;
+    const write = proto.write;
+    proto.write = async function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
+      const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+      await write.call(this, blob.slice(0, blob.size >> 1));
+      throw new DOMException('the quota is used up', 'QuotaExceededError');
+    };
+    Object.assign(window, {
+      __restore: () => {
+        proto.write = write;
+      },
+    });
+  },
+  indexeddb: () => {
+    const proto = IDBObjectStore.prototype;
+    const put = proto.put;
+    proto.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      this.transaction.abort();
+      return request;
+    };
+    Object.assign(window, {
+      __restore: () => {
+        proto.put = put;
+      },
+    });
+  },
+};
+
+describe('promise file system under faults', () => {
+  it.each(['opfs', 'indexeddb'] as const)(
+    'keeps the old file and makes no new one when a write fails part-way (%s)',
+    async (backend) => {
+      const page = await h.newPage();
+      await page.goto(`${h.baseUrl}fixtures/libs.html`);
+      const address = await page.evaluate(async (backend) => {
+        const fs = promiseFs.createFileSystem({ backend, name: 'faulty' });
+        await fs.write('a/kept.txt', 'old bytes');
+        return fs.localUrl('a/kept.txt');
+      }, backend);
+      await page.evaluate(FULL_QUOTA[backend]);
+      const result = await page.evaluate(
+        async ({ backend, address }) => {
+          const fs = promiseFs.createFileSystem({ backend, name: 'faulty' });
+          const outcomes: string[] = [];
+          for (const path of ['a/kept.txt', 'a/fresh.txt']) {
+            outcomes.push(
+              await fs.write(path, 'new bytes that do not fit').then(
+                () => 'written',
+                () => 'refused',
+              ),
+            );
+          }
+          (window as unknown as { __restore(): void }).__restore();
+          return {
+            outcomes,
+            kept: await (await fs.read('a/kept.txt'))?.text(),
+            fresh: await fs.exists('a/fresh.txt'),
+            list: await fs.list(),
+            oldAddress: await (await fetch(address as string)).text(),
+          };
+        },
+        { backend, address },
+      );
+      expect(result).toEqual({
+        outcomes: ['refused', 'refused'],
+        kept: 'old bytes',
+        fresh: false,
+        list: ['a/kept.txt'],
+        oldAddress: 'old bytes',
+      });
+    },
+  );
+
+  it('keeps the old file and makes no new one when the tab closes mid-write, and clears old leftovers', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.baseUrl}fixtures/libs.html`);
+    await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
+      await fs.write('a/kept.txt', 'old bytes');
+      // A write cut off by a tab closed an hour and more ago.
+      const origin = await navigator.storage.getDirectory();
+      const partial = await origin.getDirectoryHandle('cut.partial');
+      await partial.getFileHandle('1000-long-ago', { create: true });
+      const proto = FileSystemWritableFileStream.prototype;
+      const write = proto.write;
+      proto.write = async function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
+        const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+        await write.call(this, blob.slice(0, blob.size >> 1));
+        await new Promise(() => {});
+      };
+      void fs.write('a/kept.txt', 'new bytes');
+      void fs.write('a/fresh.txt', 'new bytes');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    await page.reload();
+    const after = await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
+      const seen = { list: await fs.list(), kept: await (await fs.read('a/kept.txt'))?.text() };
+      await fs.write('b.txt', 'b');
+      const leftovers: string[] = [];
+      const partial = await (await navigator.storage.getDirectory()).getDirectoryHandle('cut.partial');
+      for await (const [name] of partial as unknown as AsyncIterable<[string]>) leftovers.push(name);
+      return { ...seen, list: seen.list, longAgo: leftovers.includes('1000-long-ago') };
+    });
+    expect(after).toEqual({ list: ['a/kept.txt'], kept: 'old bytes', longAgo: false });
   });
 });
 
