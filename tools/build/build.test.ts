@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { fillPage } from './build';
+import { mkdirSync, mkdtempSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import { copies, fillPage } from './build';
 import { ownerOf, type ScriptDef } from './scripts';
 import { readSettings } from './settings';
 
@@ -48,4 +51,31 @@ describe('page settings', () => {
       expect(() => readSettings({ PORT: text })).toThrow(`PORT must be a whole number from 1 to 65535, not "${text}"`);
     },
   );
+});
+
+describe('copying content', () => {
+  const project = realpathSync(mkdtempSync(join(tmpdir(), 'project-')));
+  const elsewhere = realpathSync(mkdtempSync(join(tmpdir(), 'elsewhere-')));
+  mkdirSync(join(project, 'resource'));
+  writeFileSync(join(project, 'resource/a.png'), '');
+  writeFileSync(join(project, 'resource/a.ts'), '');
+  writeFileSync(join(elsewhere, 'passwd'), '');
+  symlinkSync(join(project, 'resource/a.png'), join(project, 'resource/inside.png'));
+  symlinkSync(join(elsewhere, 'passwd'), join(project, 'resource/outside.png'));
+  symlinkSync(elsewhere, join(project, 'resource/outside-folder'));
+  symlinkSync(join(project, 'resource/gone.png'), join(project, 'resource/dangling.png'));
+
+  it.each([
+    ['a.png', true],
+    ['a.ts', false],
+    ['inside.png', true],
+    ['outside.png', false],
+    ['outside-folder', false],
+    ['dangling.png', false],
+  ])('copies resource/%s: %s', (name, copied) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(copies(join(project, 'resource', name), project)).toBe(copied);
+    expect(warn.mock.calls.length).toBe(name === 'a.ts' || copied ? 0 : 1);
+    warn.mockRestore();
+  });
 });

@@ -2,10 +2,21 @@
 // root as a classic script, resource/ and version/, and the list of the scripts' SHA-256 hashes.
 
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { CONTENT_LIST } from '../../app/device-start';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
@@ -156,21 +167,55 @@ function listFiles(dir: string, base = dir): string[] {
   return files;
 }
 
+function integrity(file: string): string {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
+
 function hashScripts(out: string): Record<string, string> {
   const hashes: Record<string, string> = {};
   for (const file of listFiles(out)
     .filter((f) => f.endsWith('.js'))
     .sort()) {
-    hashes[file] = `sha256-${createHash('sha256')
-      .update(readFileSync(join(out, file)))
-      .digest('base64')}`;
+    hashes[file] = integrity(join(out, file));
   }
   return hashes;
+}
+
+/**
+ * The release's content list: the hash of every file of the content root but the list itself, by
+ * which a file cache tells its copies of an earlier release from this one's.
+ */
+export function writeContentList(out: string): void {
+  const hashes: Record<string, string> = {};
+  for (const file of listFiles(out).sort()) if (file !== CONTENT_LIST) hashes[file] = integrity(join(out, file));
+  writeFileSync(join(out, CONTENT_LIST), `${JSON.stringify(hashes, null, 1)}\n`);
 }
 
 /** Source files stay out of the content root; everything else under resource/ is content. */
 function isContent(src: string): boolean {
   return !/\.(ts|tsx)$/.test(src);
+}
+
+/**
+ * Whether the copy takes `src`: content, and no link that leads out of the project (which would
+ * put any file of the machine in the content root) or nowhere.
+ */
+export function copies(src: string, project = ROOT): boolean {
+  if (lstatSync(src).isSymbolicLink()) {
+    let target: string;
+    try {
+      target = realpathSync(src);
+    } catch {
+      console.warn(`build: ${rel(src)} is a link to nothing; not copied`);
+      return false;
+    }
+    const base = realpathSync(project);
+    if (target !== base && !target.startsWith(base + sep)) {
+      console.warn(`build: ${rel(src)} is a link out of the project (${target}); not copied`);
+      return false;
+    }
+  }
+  return statSync(src).isDirectory() || isContent(src);
 }
 
 export async function build(options: { out?: string; settings?: Settings; minify?: boolean } = {}): Promise<string> {
@@ -183,7 +228,9 @@ export async function build(options: { out?: string; settings?: Settings; minify
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,
-    filter: (src) => statSync(src).isDirectory() || isContent(src),
+    // A link inside the project is copied as what it leads to: the served root holds no links.
+    dereference: true,
+    filter: (src) => copies(src),
   });
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
   cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
@@ -199,6 +246,7 @@ export async function build(options: { out?: string; settings?: Settings; minify
       writeFileSync(join(out, target), html);
     }
   }
+  writeContentList(out);
   return out;
 }
 
