@@ -18,9 +18,37 @@ export function isServerAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
+/** The address of a local copy that the file cache handed out. */
+export function isLocalCopy(address: string): boolean {
+  return /^blob:/i.test(address);
+}
+
 /** Marks a server address for the file cache's next download. */
 function addServerAddress(cache: FileCacheLike | undefined, address: string): void {
   if (cache && isServerAddress(address)) cache.add(address);
+}
+
+async function fetchBytes(address: string): Promise<ArrayBuffer> {
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`answered ${res.status}`);
+  return res.arrayBuffer();
+}
+
+/**
+ * The bytes at `address`, and where they came from. A local copy's address that stopped loading
+ * (another page replaced the copy) is renewed once through the cache.
+ */
+async function loadBytes(
+  address: string,
+  cache: FileCacheLike | undefined,
+): Promise<{ bytes: ArrayBuffer; from: string }> {
+  try {
+    return { bytes: await fetchBytes(address), from: address };
+  } catch (err) {
+    if (!cache || !isLocalCopy(address)) throw err;
+    const renewed = await cache.renew(address);
+    return { bytes: await fetchBytes(renewed), from: renewed };
+  }
 }
 
 function stripQuery(text: string): string {
@@ -49,56 +77,76 @@ export class VerifiedLoader {
     return null;
   }
 
+  private async passes(path: string | null, bytes: ArrayBuffer): Promise<boolean> {
+    const expected = path === null ? undefined : this.hashes[path];
+    return expected !== undefined && (await integrityOf(bytes)) === expected;
+  }
+
   /**
-   * Fetches, checks and runs one script; `done` runs after it has run. A script that fails its
-   * check goes to `refused` (else the page's report); one that does not load or run goes to
-   * `failed` (else one developer line, and nothing waits for it any more).
+   * Fetches, checks and runs one script; `done` runs after it has run. A local copy that fails its
+   * check (one left from an earlier release) is fetched again from the server root and kept once
+   * the server's bytes pass. A script whose bytes fail goes to `refused` with the address they came
+   * from (else the page's report); one that does not load or run goes to `failed` (else one
+   * developer line, and nothing waits for it any more).
    */
   run(
     address: string,
     path: string | null,
     done: Callback,
-    refused?: () => void,
+    refused?: (from: string) => void,
     failed?: (why: string) => void,
   ): void {
-    const refuse = (): void => {
-      if (refused) refused();
-      else this.report(path ?? address, address);
+    const refuse = (at: string): void => {
+      if (refused) refused(at);
+      else this.report(path ?? at, at);
     };
     const fail = (why: string): void => {
       if (failed) failed(why);
       else devError(why);
     };
-    fetch(address)
-      .then((res) => {
-        if (!res.ok) throw new Error(`answered ${res.status}`);
-        return res.arrayBuffer();
-      })
-      .then(async (bytes) => {
-        const expected = path === null ? undefined : this.hashes[path];
-        if (expected === undefined || (await integrityOf(bytes)) !== expected) {
-          refuse();
+    const cache = this.cache();
+    const notLoaded = (at: string) => (err: unknown) =>
+      fail(`script did not load: ${at} (${err instanceof Error ? err.message : String(err)})`);
+    loadBytes(address, cache)
+      .then(async ({ bytes, from }) => {
+        if (await this.passes(path, bytes)) {
+          this.execute(bytes, from, done, fail);
           return;
         }
-        const url = URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' }));
-        const el = document.createElement('script');
-        el.async = false;
-        const finish = (ran: boolean): void => {
-          el.onload = null;
-          el.onerror = null;
-          el.remove();
-          URL.revokeObjectURL(url);
-          if (ran) done();
-          else fail(`script did not run: ${address}`);
+        if (!cache || path === null || !isLocalCopy(from)) {
+          refuse(from);
+          return;
+        }
+        let serverFails = false;
+        const check = async (fresh: ArrayBuffer): Promise<boolean> => {
+          serverFails = !(await this.passes(path, fresh));
+          return !serverFails;
         };
-        el.onload = () => finish(true);
-        el.onerror = () => finish(false);
-        el.src = url;
-        document.body.appendChild(el);
+        const server = this.root + path;
+        await cache.refetch(path, check).then(
+          (fresh) => this.execute(fresh, server, done, fail),
+          (err: unknown) => (serverFails ? refuse(server) : notLoaded(server)(err)),
+        );
       })
-      .catch((err: unknown) =>
-        fail(`script did not load: ${address} (${err instanceof Error ? err.message : String(err)})`),
-      );
+      .catch(notLoaded(address));
+  }
+
+  private execute(bytes: ArrayBuffer, address: string, done: Callback, fail: (why: string) => void): void {
+    const url = URL.createObjectURL(new Blob([bytes], { type: 'text/javascript' }));
+    const el = document.createElement('script');
+    el.async = false;
+    const finish = (ran: boolean): void => {
+      el.onload = null;
+      el.onerror = null;
+      el.remove();
+      URL.revokeObjectURL(url);
+      if (ran) done();
+      else fail(`script did not run: ${address}`);
+    };
+    el.onload = () => finish(true);
+    el.onerror = () => finish(false);
+    el.src = url;
+    document.body.appendChild(el);
   }
 
   /** Adds a server address to the file cache, then loads it. */
@@ -118,18 +166,7 @@ export class VerifiedLoader {
         const cache = this.cache();
         const address = cache ? cache.get(entry) : this.root + entry;
         addServerAddress(cache, address);
-        const server = this.root + entry;
-        // A local copy left from an earlier package no longer matches: load the server's and let the
-        // download replace the copy.
-        const fromServer =
-          address === server
-            ? undefined
-            : (): void => {
-                devError(`local copy of ${entry} failed its check; loading it from the server root`);
-                cache?.add(server);
-                this.run(server, entry, done);
-              };
-        this.run(address, entry, done, fromServer);
+        this.run(address, entry, done);
       },
       () => {
         callback();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureServer } from './fixtures/serve';
-import { type Harness, startHarness } from './harness';
+import { breakWrites, type Harness, startHarness, type WriteFault } from './harness';
 import type * as CacheScript from '../../platform/filecache/cache/index';
 import type * as FsScript from '../../platform/filecache/fs/index';
 
@@ -78,39 +78,23 @@ describe('promise file system in Chromium', () => {
 });
 
 /**
- * Makes every write of the page fail part-way, as a full quota does: half the bytes, then the quota
- * error. `window.__restore` takes the fault away again.
+ * Page-side: has every IndexedDB write fail as a full quota does, its transaction aborted after the
+ * put. `window.__restore` takes the fault away again.
  */
-const FULL_QUOTA = {
-  opfs: () => {
-    const proto = FileSystemWritableFileStream.prototype;
-    const write = proto.write;
-    proto.write = async function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
-      const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
-      await write.call(this, blob.slice(0, blob.size >> 1));
-      throw new DOMException('the quota is used up', 'QuotaExceededError');
-    };
-    Object.assign(window, {
-      __restore: () => {
-        proto.write = write;
-      },
-    });
-  },
-  indexeddb: () => {
-    const proto = IDBObjectStore.prototype;
-    const put = proto.put;
-    proto.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      const request = put.apply(this, args);
-      this.transaction.abort();
-      return request;
-    };
-    Object.assign(window, {
-      __restore: () => {
-        proto.put = put;
-      },
-    });
-  },
-};
+function fillIndexedDb(): void {
+  const proto = IDBObjectStore.prototype;
+  const put = proto.put;
+  proto.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const request = put.apply(this, args);
+    this.transaction.abort();
+    return request;
+  };
+  Object.assign(window, {
+    __restore: () => {
+      proto.put = put;
+    },
+  });
+}
 
 describe('promise file system under faults', () => {
   it.each(['opfs', 'indexeddb'] as const)(
@@ -123,7 +107,8 @@ describe('promise file system under faults', () => {
         await fs.write('a/kept.txt', 'old bytes');
         return fs.localUrl('a/kept.txt');
       }, backend);
-      await page.evaluate(FULL_QUOTA[backend]);
+      if (backend === 'opfs') await page.evaluate(breakWrites, { fault: 'quota' } satisfies WriteFault);
+      else await page.evaluate(fillIndexedDb);
       const result = await page.evaluate(
         async ({ backend, address }) => {
           const fs = promiseFs.createFileSystem({ backend, name: 'faulty' });
@@ -167,13 +152,10 @@ describe('promise file system under faults', () => {
       const origin = await navigator.storage.getDirectory();
       const partial = await origin.getDirectoryHandle('cut.partial');
       await partial.getFileHandle('1000-long-ago', { create: true });
-      const proto = FileSystemWritableFileStream.prototype;
-      const write = proto.write;
-      proto.write = async function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
-        const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
-        await write.call(this, blob.slice(0, blob.size >> 1));
-        await new Promise(() => {});
-      };
+    });
+    await page.evaluate(breakWrites, { fault: 'cut' } satisfies WriteFault);
+    await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
       void fs.write('a/kept.txt', 'new bytes');
       void fs.write('a/fresh.txt', 'new bytes');
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -186,13 +168,55 @@ describe('promise file system under faults', () => {
       const leftovers: string[] = [];
       const partial = await (await navigator.storage.getDirectory()).getDirectoryHandle('cut.partial');
       for await (const [name] of partial as unknown as AsyncIterable<[string]>) leftovers.push(name);
-      return { ...seen, list: seen.list, longAgo: leftovers.includes('1000-long-ago') };
+      return { ...seen, longAgo: leftovers.includes('1000-long-ago') };
     });
     expect(after).toEqual({ list: ['a/kept.txt'], kept: 'old bytes', longAgo: false });
   });
 });
 
 describe('mirror file cache in Chromium', () => {
+  it('renews a local address that another tab made stale by rewriting the copy', async () => {
+    const context = await h.browser.newContext();
+    const [mine, other] = [await context.newPage(), await context.newPage()];
+    for (const page of [mine, other]) await page.goto(`${h.baseUrl}fixtures/libs.html`);
+    await mine.evaluate(async (root) => {
+      const fs = promiseFs.createFileSystem({ name: 'shared' });
+      await fs.write('fixtures/m.js', 'first');
+      const cache = new mirrorCache.FileCache({ fs, mode: 'mirror', serverRoot: root, cacheBusting: false });
+      await cache.ready();
+      Object.assign(window, { cache, address: cache.get('fixtures/m.js') });
+    }, h.baseUrl);
+    await other.evaluate(async () => {
+      await promiseFs.createFileSystem({ name: 'shared' }).write('fixtures/m.js', 'rewritten by the other tab');
+    });
+    const seen = await mine.evaluate(async () => {
+      const { cache, address } = window as unknown as { cache: CacheScript.FileCache; address: string };
+      const stale = await fetch(address).then(
+        () => 'loads',
+        (e: Error) => e.message,
+      );
+      const renewed = await cache.renew(address);
+      return {
+        stale,
+        renewed: await (await fetch(renewed)).text(),
+        now: await (await fetch(cache.get('fixtures/m.js'))).text(),
+      };
+    });
+    expect(seen).toEqual({
+      stale: 'Failed to fetch',
+      renewed: 'rewritten by the other tab',
+      now: 'rewritten by the other tab',
+    });
+
+    await other.evaluate(() => promiseFs.createFileSystem({ name: 'shared' }).remove('fixtures/m.js'));
+    const gone = await mine.evaluate(async () => {
+      const { cache } = window as unknown as { cache: CacheScript.FileCache };
+      return cache.renew(cache.get('fixtures/m.js'));
+    });
+    expect(gone).toBe(`${h.baseUrl}fixtures/m.js`);
+    await context.close();
+  });
+
   it('loads from the server on the first start and from the local copies on the next', async () => {
     const page = await h.newPage();
     await page.goto(`${h.baseUrl}fixtures/libs.html`);
