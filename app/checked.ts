@@ -41,9 +41,9 @@ export function loadCheckedScript(
 ): void {
   const refused =
     failed &&
-    ((from: string): void => {
-      pageReport?.(path, from);
-      failed(refusal(path, from));
+    ((name: string): void => {
+      pageReport?.(path, name);
+      failed(refusal(path, name));
     });
   checkedLoader().run(address, path, callback, refused, failed);
 }

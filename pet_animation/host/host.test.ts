@@ -7,7 +7,7 @@ import { writeConverted } from '../reader/convert';
 import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
 import { AnimationHost, ModuleLoadError } from './host';
-import { canvasImages, fileTexts } from './node';
+import { canvasImages, fileTexts, nativeScripts } from './node';
 import type { ModuleTable } from '../reader/module-table';
 import type { Clip } from '../timeline/clip';
 import type { ImageSource, TextSource } from './sources';
@@ -26,10 +26,11 @@ function moduleWithManifest(): string {
 function memoryFiles(
   files: Record<string, string>,
   images: string[],
-): { texts: TextSource; images: ImageSource; requested: string[] } {
+): { texts: TextSource; images: ImageSource; scripts: typeof nativeScripts; requested: string[] } {
   const requested: string[] = [];
   return {
     requested,
+    scripts: nativeScripts,
     texts: { read: async (p) => (p in files ? files[p] : Promise.reject(new Error('no such file'))) },
     images: {
       load: async (p) => {
@@ -134,7 +135,7 @@ describe('loading a module', () => {
       pet: { '1400253': { fileId: '1400253', file: '1400253.js', compositionId: ID } },
       preview: { '1730': null },
     };
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
     const c = await host.loadFromTable(table, SAMPLES, 'pet', '1400253');
     const atlas = c.images.get('1400253_atlas_') as { width: number };
     expect(atlas.width).toBeGreaterThan(0);
@@ -143,11 +144,36 @@ describe('loading a module', () => {
   });
 });
 
+describe('the script reader', () => {
+  it('is asked only for a module without a converted form, and its absence is said plainly', async () => {
+    const files = { 'm/1400253.js': SCRIPT, 'm/1400253.json': writeConverted(readModule(SCRIPT, '1400253.js')) };
+    const asked: string[] = [];
+    const host = new AnimationHost({
+      ...memoryFiles(files, ['m/images/1400253_atlas_.png']),
+      scripts: (text, file) => {
+        asked.push(file);
+        return nativeScripts(text, file);
+      },
+    });
+    await host.load('m', '1400253.json', ID);
+    expect(asked).toEqual([]);
+    host.unload(ID);
+    await host.load('m', '1400253.js', ID);
+    expect(asked).toEqual(['m/1400253.js']);
+
+    // Under Node there is no page to bring the reader's script into.
+    const { scripts: _, ...withoutReader } = memoryFiles(files, ['m/images/1400253_atlas_.png']);
+    await expect(new AnimationHost(withoutReader).load('m', '1400253.js', ID)).rejects.toThrow(
+      'm/1400253.js is a module script, and no script reader was given to read it',
+    );
+  });
+});
+
 describe('the module table', () => {
   it('loads every sample module through the table that the module folders give', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'table-'));
     writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(SAMPLES)));
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
     const table = await host.readModuleTable(join(dir, 'table.json'));
     const pets = Object.entries(table.pet).filter(([, e]) => e !== null);
     expect(pets.length).toBeGreaterThan(1);

@@ -10,11 +10,12 @@
 //  5. on completion, and only then, clips may be built.
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 
-import { loadModuleText } from '../reader/convert';
+import { isConvertedText, loadConverted } from '../reader/convert';
 import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
 import { ClipLibrary } from '../timeline/library';
 import { FileLoadError, type LoadItem, loadManifest } from './file-loader';
+import { pageScriptReader, type ScriptReader } from './script-reader';
 import { fetchTexts, type ImageSource, imageElements, joinPath, type TextSource } from './sources';
 import type { Clip, ModeArguments } from '../timeline/clip';
 
@@ -72,6 +73,8 @@ export interface LoadOptions {
 export interface HostOptions {
   texts?: TextSource;
   images?: ImageSource;
+  /** Reads a module that has no converted form; by default the page's script reader, loaded on demand. */
+  scripts?: ScriptReader;
 }
 
 export class AnimationHost {
@@ -79,10 +82,12 @@ export class AnimationHost {
   private readonly pending = new Map<string, Promise<Composition>>();
   private readonly texts: TextSource;
   private readonly images: ImageSource;
+  private readonly scripts: ScriptReader;
 
   constructor(options: HostOptions = {}) {
     this.texts = options.texts ?? fetchTexts;
     this.images = options.images ?? imageElements;
+    this.scripts = options.scripts ?? pageScriptReader();
   }
 
   /** The composition registered under the id, loading or complete. */
@@ -157,7 +162,8 @@ export class AnimationHost {
     options: LoadOptions,
   ): Promise<Composition> {
     const path = joinPath(folder, file);
-    const definition = loadModuleText(await this.readText(path), path);
+    const text = await this.readText(path);
+    const definition = isConvertedText(text) ? loadConverted(text, path) : await this.scripts(text, path);
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLES } from '../../tools/samples/modules';
-import { isConvertedText, loadConverted, loadModuleText, writeConverted } from './convert';
+import { isConvertedText, loadConverted, writeConverted } from './convert';
 import { ModuleReadError } from './errors';
 import { moduleText } from './fixtures';
+import { loadModuleText } from './module-text';
 import { readModuleNative } from './native';
 import type { ClipSymbol } from './definition';
 

@@ -21,7 +21,6 @@ import {
   stageClipName,
 } from './definition';
 import { ModuleReadError } from './errors';
-import { type ReadOptions, readModule } from './read';
 
 /** The definition as the converted form's JSON text. */
 export function writeConverted(def: ModuleDefinition): string {
@@ -90,11 +89,6 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
     throw convertedError(fileName, `expected the stage clip ${stageClipName(def)} as the last symbol`);
   }
   return def;
-}
-
-/** A module file's text in either form: a script is read, a converted form loaded. */
-export function loadModuleText(text: string, fileName: string, options: ReadOptions = {}): ModuleDefinition {
-  return isConvertedText(text) ? loadConverted(text, fileName) : readModule(text, fileName, options);
 }
 
 /** The converted form is a JSON record; a module script never starts with "{". */

@@ -111,16 +111,17 @@ describe('device start-up', () => {
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {
     const { page } = await devicePage();
+    // The manifest names scripts of the client only: two of them stand in for any two scripts.
     await serve(
       page,
       /\/manifest\.json\?v=0\.\d+/,
       JSON.stringify({
-        initial: ['libs/engine.js', 't/one.js'],
-        game: ['t/two.js', 't/one.js'],
+        initial: ['libs/engine.js', 'config/config.js'],
+        game: ['resource/app/entry/entry.js', 'config/config.js'],
       }),
       'application/json',
     );
-    await page.route(/\/t\/\w+\.js$/, (route) =>
+    await page.route(/\/(config\/config|resource\/app\/entry\/entry)\.js$/, (route) =>
       route.fulfill({
         contentType: 'text/javascript',
         body: `window.__events.push(${JSON.stringify(new URL(route.request().url()).pathname)});`,
@@ -128,7 +129,12 @@ describe('device start-up', () => {
     );
     await page.goto(`${h.baseUrl}device.html`);
     await waitForEvent(page, 'engine.start');
-    expect(await events(page)).toEqual(['/t/one.js', '/t/two.js', '/t/one.js', 'engine.start']);
+    expect(await events(page)).toEqual([
+      '/config/config.js',
+      '/resource/app/entry/entry.js',
+      '/config/config.js',
+      'engine.start',
+    ]);
   });
 
   it('stops after the "error" alert when the file cache cannot be created', async () => {

@@ -87,13 +87,14 @@ describe('plain-web page', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    // The manifest lists scripts of the client only; the config script's place stands in for the game's.
     await serve(
       page,
       /\/manifest\.json\?v=/,
-      '{"initial": ["libs/engine.js", "t/main.js"], "game": []}',
+      '{"initial": ["libs/engine.js", "config/config.js"], "game": []}',
       'application/json',
     );
-    await serve(page, /\/t\/main\.js$/, script);
+    await serve(page, /\/config\/config\.js$/, script);
     await page.goto(`${h.baseUrl}web.html`);
     await expect.poll(() => errors.find((e) => e.startsWith('engine:'))).toMatch(/"Main"/);
     expect(
@@ -161,6 +162,37 @@ describe('debug page', () => {
     await expect
       .poll(() => dialogs.find((d) => d.includes('boom')))
       .toMatch(/^line:\d+ {2}msg:Uncaught Error: boom {2}file:/);
+  });
+
+  it('names a checked script in the error alert by its server address or its local copy’s path', async () => {
+    const { page, dialogs, server } = await debugPage();
+    const thrownIn = async (script: 'engine' | 'cache'): Promise<string | undefined> => {
+      dialogs.length = 0;
+      await page.evaluate((which) => {
+        const g = window as unknown as {
+          engine: { DisplayObjectContainer: new () => { removeChildAt(i: number): unknown } };
+          mirrorCache: { FileCache: new (options: unknown) => unknown };
+        };
+        // Thrown inside the script itself, so the web view names that script as the error's file.
+        setTimeout(() =>
+          which === 'engine'
+            ? new g.engine.DisplayObjectContainer().removeChildAt(0)
+            : new g.mirrorCache.FileCache(null),
+        );
+      }, script);
+      await expect.poll(() => dialogs.length).toBe(1);
+      return dialogs[0]?.replace(/^line:\d+ {2}msg:Uncaught Error: /, '');
+    };
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    expect(await thrownIn('engine')).toBe(`no child at index 0  file:${server}libs/engine.js`);
+    expect(await thrownIn('cache')).toBe(`file cache: no options given  file:${h.baseUrl}channel/libs/file-cache.js`);
+    await page.waitForFunction(
+      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+    );
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    expect(await thrownIn('engine')).toBe('no child at index 0  file:libs/engine.js');
   });
 
   it('without a file cache loads every script from the server root and adds nothing', async () => {

@@ -2,14 +2,23 @@
 // manifest has run. It brings in the modules of the driver list, shows the first screen and then
 // has the start logo fade out.
 
-import { type DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
+import { type DisplayObject, DisplayObjectContainer, resources, TextField } from '../../../platform/engine';
 import { type DriverData, fetchJson, refreshCache, runDriverList } from './loader';
+
+export { addressOf, loadFeatureModule } from './loader';
 
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';
 /** The resource configuration of the client's own screens, and the group they all use. */
 export const RESOURCE_CONFIG = 'resource/assets/ui/default.res.json';
 export const RESOURCE_FOLDER = 'resource/assets/ui/';
 export const BASE_GROUP = 'base';
+
+/**
+ * The client's texts in the default font: Latin in Arial, Chinese in the phone's own Chinese face,
+ * and, on a web view that has none, in the display face the client ships, which holds every
+ * character of the client's own texts.
+ */
+export const DEFAULT_FONT = 'Arial, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", HuaKangXinZongYi';
 
 export type ScreenFactory = (main: Main) => DisplayObject;
 
@@ -86,5 +95,7 @@ export class Main extends DisplayObjectContainer {
     if (typeof hide === 'function') hide();
   }
 }
+
+TextField.defaultFontFamily = DEFAULT_FONT;
 
 (globalThis as Record<string, unknown>).Main = Main;

@@ -108,6 +108,30 @@ export async function runDriverList(listPath: string, onEntry?: (entry: DriverEn
   return result;
 }
 
+const loadingModules = new Map<string, Promise<unknown>>();
+
+/**
+ * Brings in the feature module `name` (`resource/app/<name>/<name>.js`, checked like every script)
+ * once, and gives its page-wide namespace.
+ */
+export function loadFeatureModule(name: string): Promise<unknown> {
+  if (!/^[A-Za-z][A-Za-z0-9_]*$/.test(name)) return Promise.reject(new Error(`"${name}" is no module name`));
+  let loading = loadingModules.get(name);
+  if (!loading) {
+    const url = `resource/app/${name}/${name}.js`;
+    const published = (): unknown => (globalThis as Record<string, unknown>)[name];
+    loading = (published() !== undefined ? Promise.resolve() : loadScriptEntry(url)).then(() => {
+      const namespace = published();
+      if (namespace === undefined) throw new Error(`${url} published no "${name}"`);
+      return namespace;
+    });
+    // A failed load may be tried again later.
+    loading.catch(() => loadingModules.delete(name));
+    loadingModules.set(name, loading);
+  }
+  return loading;
+}
+
 /** Has the cache download, in the background, what was brought in from the server root. */
 export function refreshCache(): void {
   const cache = fileCache();
