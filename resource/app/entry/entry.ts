@@ -3,7 +3,7 @@
 // has the start logo fade out.
 
 import { type DisplayObject, DisplayObjectContainer, resources, TextField } from '../../../platform/engine';
-import { addressOf, type DriverData, refreshCache, runDriverList } from './loader';
+import { type DriverData, fetchJson, refreshCache, runDriverList } from './loader';
 
 export { addressOf, loadFeatureModule } from './loader';
 
@@ -78,9 +78,16 @@ export class Main extends DisplayObjectContainer {
     } catch (err) {
       console.error(`driver list not read: ${err instanceof Error ? err.message : String(err)}`);
     }
-    // A missing configuration or group is reported by the resources themselves; the screen shows
-    // what it has.
-    if (await resources.loadConfig(addressOf(RESOURCE_CONFIG), RESOURCE_FOLDER)) await resources.loadGroup(BASE_GROUP);
+    // A missing configuration or group costs one line; the screen shows what it has.
+    let config: unknown = null;
+    try {
+      config = await fetchJson(RESOURCE_CONFIG);
+    } catch (err) {
+      console.warn(`resource: configuration "${RESOURCE_CONFIG}" could not be read: ${(err as Error).message}`);
+    }
+    if (config !== null && resources.addConfig(config, RESOURCE_FOLDER, RESOURCE_CONFIG)) {
+      await resources.loadGroup(BASE_GROUP);
+    }
     refreshCache();
     if (firstScreen) this.addChild(firstScreen(this));
     else console.error('no module named a first screen');
