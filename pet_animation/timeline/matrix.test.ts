@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VALUE_DEFAULTS } from './keys';
-import { placementMatrix } from './matrix';
+import { matrixWithin, placementMatrix } from './matrix';
+import { ClipShape } from './objects';
 
 /** Where the point (px, py) of an object placed by the transform values lands in its parent. */
 function place(transform: number[], px: number, py: number): [number, number] {
@@ -30,5 +31,21 @@ describe('placement transform', () => {
     ['a turn and a half', [0, 0, 1, 1, 540], [1, 0], [-1, 0]],
   ])('%s', (_what, transform, [px, py], expected) => {
     expect(place(transform, px, py)).toEqual(expected);
+  });
+});
+
+describe('the matrix of a nested object', () => {
+  it('applies each placement on the way up, innermost first', () => {
+    const values = (...t: number[]) => Float64Array.from(VALUE_DEFAULTS, (v, i) => t[i] ?? v);
+    const outer = new ClipShape('outer', values(), null);
+    const middle = new ClipShape('middle', values(100, 0, 2, 2), null);
+    const inner = new ClipShape('inner', values(0, 10, 1, 1, 90), null);
+    middle.parent = outer;
+    inner.parent = middle;
+    const m = matrixWithin(outer, inner);
+    // (1, 0) turns to (0, 1), moves to (0, 11), doubles to (0, 22) and moves to (100, 22).
+    expect([m[0] * 1 + m[4], m[1] * 1 + m[5]].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([100, 22]);
+    expect([...matrixWithin(inner, inner)]).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(() => matrixWithin(inner, outer)).toThrow(/not inside/);
   });
 });
