@@ -11,6 +11,18 @@ export {
   ModuleUnloadedError,
 } from './host/host';
 export {
+  idleClipOf,
+  type LookModules,
+  type LookSource,
+  loadPreview,
+  NoIdleLookError,
+  PetPreview,
+  PREVIEW_LABEL,
+  type PreviewOptions,
+  shownClipSymbol,
+  tableModules,
+} from './host/preview';
+export {
   ACTION_LABELS,
   buildRootClip,
   type ClipSource,

@@ -102,7 +102,7 @@ p.nominalBounds = new cjs.Rectangle(-23.75,-6.8,63.9,48.5);
 	// 图层_1
 	this.instance = new lib.pet();
 	this.instance.parent = this;
-	this.instance.setTransform(212.5,265.4,1,1,0,0,0,34.5,56.6);
+	this.instance.setTransform(212.5,266.4,1,1,0,0,0,34.5,56.6);
 
 	this.timeline.addTween(cjs.Tween.get(this.instance).wait(1));
 
