@@ -19,6 +19,7 @@ export {
   fifthLabelOf,
   isPreviewClip,
   NO_END_FACTOR,
+  NoRootClipError,
   REST_LABEL,
   ROOT_CLIP,
   type Segment,
