@@ -13,6 +13,22 @@ export const BASE_GROUP = 'base';
 
 export type ScreenFactory = (main: Main) => DisplayObject;
 
+export { TextButtonSkin } from './button-skin';
+export { addressOf } from './loader';
+
+/** A screen the first screen offers: a button with its title, and what a tap on it opens. */
+export interface MenuItem {
+  title: string;
+  open: (main: Main) => void;
+}
+
+/**
+ * The first screen's items, in the order their modules added them. Kept here, in the script that
+ * runs first, so that a module the driver list brings in before the first screen's own module
+ * (the battle module) can add its screen too.
+ */
+export const menuItems: MenuItem[] = [];
+
 const modules: string[] = [];
 let firstScreen: ScreenFactory | null = null;
 

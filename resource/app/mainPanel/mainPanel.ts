@@ -2,14 +2,10 @@
 // item to `menuItems`; a tap on an item's button opens it.
 
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
-import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { type Main, menuItems, registerModule, setFirstScreen, TextButtonSkin } from '../entry/entry';
 
-export interface MenuItem {
-  title: string;
-  open: (main: Main) => void;
-}
-
-export const menuItems: MenuItem[] = [];
+// Feature modules, which the driver list brings in after this one, add their screens through here.
+export { type MenuItem, menuItems } from '../entry/entry';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
 class Backdrop extends DisplayObject {
@@ -23,40 +19,9 @@ class Backdrop extends DisplayObject {
   }
 }
 
-export class MenuButtonSkin extends ui.Skin {
-  labelDisplay!: ui.Label;
-
+export class MenuButtonSkin extends TextButtonSkin {
   constructor() {
-    super();
-    this.skinParts = ['labelDisplay'];
-    this.width = 400;
-    this.height = 56;
-    this.elementsContent = [this._Image1_i(), this.labelDisplay_i()];
-    this.states = [
-      new ui.State('up'),
-      new ui.State('down', [new ui.SetProperty('_Image1', 'source', 'button_down_png')]),
-      new ui.State('disabled', [new ui.SetProperty('_Image1', 'alpha', 0.5)]),
-    ];
-  }
-
-  _Image1!: ui.Image;
-
-  private _Image1_i(): ui.Image {
-    const t = new ui.Image('button_up_png');
-    this._Image1 = t;
-    t.percentWidth = 100;
-    t.percentHeight = 100;
-    return t;
-  }
-
-  private labelDisplay_i(): ui.Label {
-    const t = new ui.Label();
-    this.labelDisplay = t;
-    t.horizontalCenter = 0;
-    t.verticalCenter = 0;
-    t.size = 26;
-    t.textColor = 0xffffff;
-    return t;
+    super(400, 56, 26);
   }
 }
 
