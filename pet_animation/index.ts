@@ -8,6 +8,7 @@ export {
   type LoadOptions,
   ModuleLoadError,
   type ModuleState,
+  ModuleUnloadedError,
 } from './host/host';
 export {
   ACTION_LABELS,

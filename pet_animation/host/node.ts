@@ -3,6 +3,8 @@
 
 import { readFile } from 'node:fs/promises';
 import { loadImage } from '@napi-rs/canvas';
+import { readModuleNative } from '../reader/native';
+import type { ScriptReader } from './script-reader';
 import type { ImageSource, TextSource } from './sources';
 
 export const fileTexts: TextSource = {
@@ -12,3 +14,5 @@ export const fileTexts: TextSource = {
 export const canvasImages: ImageSource = {
   load: async (path) => loadImage(await readFile(path)),
 };
+
+export const nativeScripts: ScriptReader = readModuleNative;

@@ -74,19 +74,19 @@ describe('the battle scene in Chromium', () => {
       .poll(() => logLines(page), { timeout: 15_000 })
       .toEqual(
         expect.arrayContaining([
-          expect.stringMatching(/^我方 \d+ · attack · action_end$/),
-          expect.stringMatching(/^对方 \d+ · hited · action_end$/),
+          expect.stringMatching(/^我方 \d+ attack: action_end$/),
+          expect.stringMatching(/^对方 \d+ hited: action_end$/),
         ]),
       );
     const lines = await logLines(page);
     const at = (line: RegExp): number => lines.findIndex((l) => line.test(l));
-    const hit = at(/^我方 \d+ · attack · action_hit$/);
+    const hit = at(/^我方 \d+ attack: action_hit$/);
     // Our hit, then our end; the rival's recoil, which the hit started, ends after the hit too.
-    expect([
-      hit >= 0,
-      hit < at(/^我方 \d+ · attack · action_end$/),
-      hit < at(/^对方 \d+ · hited · action_end$/),
-    ]).toEqual([true, true, true]);
+    expect([hit >= 0, hit < at(/^我方 \d+ attack: action_end$/), hit < at(/^对方 \d+ hited: action_end$/)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(errors).toEqual([]);
   }, 30_000);
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import * as anim from '../../../pet_animation';
-import { canvasImages, fileTexts } from '../../../pet_animation/host/node';
+import { canvasImages, fileTexts, nativeScripts } from '../../../pet_animation/host/node';
 import { StageRoot, TouchEvent } from '../../../platform/engine';
 import { REPO, useNodeCanvas } from '../../../test/node-canvas';
 import { SAMPLES } from '../../../tools/samples/modules';
@@ -18,7 +18,7 @@ const movement = readMovementData(JSON.parse(readFileSync(join(REPO, MOVEMENT_DA
 const FRAME_MS = 1000 / 60;
 
 async function scene(edit: (table: ModuleTable) => void = () => {}) {
-  const host = new anim.AnimationHost({ texts: fileTexts, images: canvasImages });
+  const host = new anim.AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
   const table = await host.readModuleTable(join(SAMPLES, 'modules.json'));
   edit(table);
   let listener: ((now: number) => void) | null = null;
@@ -68,13 +68,13 @@ describe('the battle scene', () => {
     await screen.enterField('4126', '3806');
     run(3000);
     expect(story(screen.log.lines, /appear|transform/)).toEqual([
-      '我方 4126 · appear · 入场',
-      '对方 3806 · transform · 变身',
+      '我方 4126 appear: 入场',
+      '对方 3806 transform: 变身',
       // Both hit on frame 2 at 26 frames a second; the entrance ends on frame 20, the transformation on 64.
-      '我方 4126 · appear · action_hit',
-      '对方 3806 · transform · action_hit',
-      '我方 4126 · appear · action_end',
-      '对方 3806 · transform · action_end',
+      '我方 4126 appear: action_hit',
+      '对方 3806 transform: action_hit',
+      '我方 4126 appear: action_end',
+      '对方 3806 transform: action_end',
     ]);
     expect(screen.pets.map((p) => p.player.current)).toEqual([null, null]);
     expect([...screen.controls[0].keys()]).toEqual(['attack', 'sa', 'cp', 'hited', 'appear']);
@@ -87,10 +87,10 @@ describe('the battle scene', () => {
       0,
       1,
       [
-        '我方 4126 · attack · playskill',
-        '我方 4126 · attack · action_hit',
-        '对方 1400220 · hited · action_end',
-        '我方 4126 · attack · action_end',
+        '我方 4126 attack: playskill',
+        '我方 4126 attack: action_hit',
+        '对方 1400220 hited: action_end',
+        '我方 4126 attack: action_end',
       ],
     ],
     // The rival's attack ends (16 frames after the start) before its target's recoil does.
@@ -98,10 +98,10 @@ describe('the battle scene', () => {
       1,
       -1,
       [
-        '对方 1400220 · attack · playskill',
-        '对方 1400220 · attack · action_hit',
-        '对方 1400220 · attack · action_end',
-        '我方 4126 · hited · action_end',
+        '对方 1400220 attack: playskill',
+        '对方 1400220 attack: action_hit',
+        '对方 1400220 attack: action_end',
+        '我方 4126 hited: action_end',
       ],
     ],
   ])(
@@ -139,10 +139,10 @@ describe('the battle scene', () => {
     run(700);
     tap(screen.controls[0].get('cp'));
     run(4000);
-    expect(story(screen.log.lines, /我方.*(sa|cp) · (action|中断)/)).toEqual([
-      '我方 1400220 · sa · 中断',
-      '我方 1400220 · cp · action_hit',
-      '我方 1400220 · cp · action_end',
+    expect(story(screen.log.lines, /我方.*(sa|cp): (action|中断)/)).toEqual([
+      '我方 1400220 sa: 中断',
+      '我方 1400220 cp: action_hit',
+      '我方 1400220 cp: action_end',
     ]);
   });
 

@@ -5,7 +5,7 @@
 // modules through the module table and unloads them when it no longer shows them.
 
 import { DisplayObject, EngineEvent, TouchEvent, ui } from '../../../platform/engine';
-import { TextButtonSkin } from '../entry/entry';
+import { TextButtonSkin } from '../core/core';
 import { EventLog } from './event-log';
 import { FieldPet, type PetAnimationNamespace } from './field-pet';
 import { PetChoice, type ShowPet } from './pet-choice';
@@ -42,9 +42,12 @@ export const PLACES: readonly { x: number; y: number; facing: Facing; side: stri
 /** The pets are drawn at twice the module's size. */
 export const PET_SCALE = 2;
 
+/** The scene's buttons: the game core's text button, 108 × 44. */
 export class BattleButtonSkin extends TextButtonSkin {
   constructor() {
-    super(108, 44, 18);
+    super(18);
+    this.width = 108;
+    this.height = 44;
   }
 }
 

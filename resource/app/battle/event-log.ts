@@ -69,5 +69,5 @@ export class EventLog extends ui.Group {
 }
 
 export function lineOf(entry: LogEntry): string {
-  return `${entry.who} · ${entry.of} · ${entry.what}`;
+  return `${entry.who} ${entry.of}: ${entry.what}`;
 }

@@ -102,7 +102,7 @@ export class PetChoice extends ui.Group {
 
   private mark(): void {
     this.buttons.forEach((side, s) => {
-      for (const [id, b] of side) b.label = id === this.chosen[s] ? `● ${id}` : id;
+      for (const [id, b] of side) b.label = id === this.chosen[s] ? `【${id}】` : id;
     });
   }
 }

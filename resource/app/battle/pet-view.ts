@@ -56,7 +56,7 @@ export class TextPetView implements PetView {
     this.facing = facing;
     this.node.x = x;
     this.node.y = y;
-    // Text is never mirrored; the arrow says which way the pet faces.
+    // Text is never mirrored; it says which way the pet faces.
     this.node.scaleX = scale;
     this.node.scaleY = scale;
     parent.addChild(this.node);
@@ -75,14 +75,14 @@ export class TextPetView implements PetView {
     this.node.parent?.removeChild(this.node);
   }
 
-  /** "4126 ▶", the segment ("attack", or "休息" at rest, with how it ended), the frames. */
+  /** "4126 朝右", the segment ("attack", or "休息" at rest, with how it ended), the frames. */
   describe(): string {
     const { petId, root, player, action } = this.pet;
     const segment = player.current;
     const doing =
-      segment === null ? '休息' : segment.outcome === null ? segment.label : `${segment.label} · ${segment.outcome}`;
+      segment === null ? '休息' : segment.outcome === null ? segment.label : `${segment.label}: ${segment.outcome}`;
     const frames = action === null ? '—' : `${action.currentFrame}/${action.totalFrames - 1}`;
-    return `${petId} ${this.facing === 'right' ? '▶' : '◀'}\n${doing}\n动作 ${frames} · 根 ${root.currentFrame}`;
+    return `${petId} ${this.facing === 'right' ? '朝右' : '朝左'}\n${doing}\n动作 ${frames}  根 ${root.currentFrame}`;
   }
 }
 

@@ -2,13 +2,15 @@
 // item to `menuItems`; a tap on an item's button opens it.
 
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
-import { type Main, menuItems, registerModule, setFirstScreen, TextButtonSkin } from '../entry/entry';
+import { TextButtonSkin } from '../core/core';
+import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { menuItems } from './menu';
+import { rankedMenuItem } from './ranked';
 
-// Feature modules, which the driver list brings in after this one, add their screens through here.
-export { type MenuItem, menuItems } from '../entry/entry';
+export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
-class Backdrop extends DisplayObject {
+export class Backdrop extends DisplayObject {
   protected override drawSelf(ctx: CanvasRenderingContext2D): void {
     const { width, height } = this;
     const sky = ctx.createLinearGradient(0, 0, 0, height);
@@ -19,9 +21,12 @@ class Backdrop extends DisplayObject {
   }
 }
 
+/** The menu's buttons: the game core's text button, 400 × 56. */
 export class MenuButtonSkin extends TextButtonSkin {
   constructor() {
-    super(400, 56, 26);
+    super(26);
+    this.width = 400;
+    this.height = 56;
   }
 }
 
@@ -66,5 +71,6 @@ export class MainPanel extends ui.Group {
   }
 }
 
+menuItems.push(rankedMenuItem());
 setFirstScreen((main) => new MainPanel(main));
 registerModule('mainPanel');

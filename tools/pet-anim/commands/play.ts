@@ -17,7 +17,6 @@
 import {
   buildRootClip,
   type ClipSource,
-  NoRootClipError,
   SegmentPlayer,
   shownActionClip,
 } from '../../../pet_animation/host/segment-player';
@@ -103,18 +102,12 @@ export const play: Command = {
       ticks = Number(values.ticks);
     }
     const library = new ClipLibrary(readModuleFile(file), null);
-    let result: PlayResult;
-    try {
-      result = playSegment(library, label, {
-        ticks,
-        onTick: (line) => io.out(`${JSON.stringify(line)}\n`),
-        warn: (line) => io.err(`${line}\n`),
-      });
-    } catch (err) {
-      if (!(err instanceof NoRootClipError)) throw err;
-      io.err(`pet-anim play: ${err.message}\n`);
-      return 1;
-    }
+    // A module with no root clip fails here, before any line, with the host's error.
+    const result = playSegment(library, label, {
+      ticks,
+      onTick: (line) => io.out(`${JSON.stringify(line)}\n`),
+      warn: (line) => io.err(`${line}\n`),
+    });
     io.out(`${JSON.stringify({ outcome: result.outcome })}\n`);
     return 0;
   },

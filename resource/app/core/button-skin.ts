@@ -1,5 +1,5 @@
-// The game core's plain button look: the base sheet's button image under a centred white label.
-// Each screen's button skin is this look at its own size.
+// The game core's text button: the base sheet's button image under a centred label, sized by the
+// button it dresses.
 
 import { ui } from '../../../platform/engine';
 
@@ -7,11 +7,9 @@ export class TextButtonSkin extends ui.Skin {
   labelDisplay!: ui.Label;
   _Image1!: ui.Image;
 
-  constructor(width: number, height: number, labelSize: number) {
+  constructor(labelSize = 24) {
     super();
     this.skinParts = ['labelDisplay'];
-    this.width = width;
-    this.height = height;
     this.elementsContent = [this._Image1_i(), this.labelDisplay_i(labelSize)];
     this.states = [
       new ui.State('up'),
@@ -37,4 +35,15 @@ export class TextButtonSkin extends ui.Skin {
     t.textColor = 0xffffff;
     return t;
   }
+}
+
+/** A button named `name` with the label `label`, `width` × `height`. */
+export function textButton(name: string, label: string, width: number, height: number): ui.Button {
+  const button = new ui.Button();
+  button.name = name;
+  button.skinName = TextButtonSkin;
+  button.label = label;
+  button.width = width;
+  button.height = height;
+  return button;
 }
