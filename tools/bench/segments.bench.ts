@@ -35,8 +35,8 @@ function actionClip(name: string, length: number, scripts: Record<number, FrameS
 
 const lib = libraryOf(
   ...crowdBitmaps(),
-  crowd('idle', 60, 8),
-  crowd('body', 40, 10),
+  crowd('idle', 95, 8),
+  crowd('body', 60, 10),
   actionClip('atk', 40, { 0: 'stop', 25: 'hit', 39: 'end' }),
   actionClip('sa', 32, { 0: 'stop', 20: 'hit', 31: 'end' }),
   actionClip('cp', 24, { 0: 'stop', 9: 'hit', 23: 'end' }),
