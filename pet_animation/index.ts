@@ -32,6 +32,7 @@ export {
   fifthLabelOf,
   isPreviewClip,
   NO_END_FACTOR,
+  NoRootClipError,
   REST_LABEL,
   ROOT_CLIP,
   type Segment,

@@ -105,8 +105,15 @@ describe('device start-up', () => {
       modules: 18,
       logo: true,
     });
-    // The game core brought its modules in through the cache, from the server root.
+    // The game core brought its modules in through the cache, from the server root, and the battle
+    // module the animation host, which the page does not load.
     expect(loads).toContain(`${SERVER}resource/app/mainPanel/mainPanel.js`);
+    expect(loads.indexOf(`${SERVER}libs/pet-animation.js`)).toBe(
+      loads.indexOf(`${SERVER}resource/app/battle/battle.js`) + 1,
+    );
+    expect(await page.evaluate(() => typeof (window as unknown as { petAnimation?: unknown }).petAnimation)).toBe(
+      'object',
+    );
   });
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {

@@ -56,6 +56,12 @@ function usage(): string {
 
 /** Runs the command line of this process. */
 export async function runCli(): Promise<void> {
+  // A reader that stops early (`pet-anim play ... | head`) closes the pipe: that is the end of the
+  // output, not an error.
+  process.stdout.on('error', (err: NodeJS.ErrnoException) => {
+    if (err.code !== 'EPIPE') throw err;
+    process.exit(process.exitCode ?? 0);
+  });
   try {
     process.exitCode = await main(process.argv.slice(2), {
       out: (text) => process.stdout.write(text),

@@ -22,6 +22,19 @@ export const DEFAULT_FONT = 'Arial, "PingFang SC", "Noto Sans CJK SC", "Microsof
 
 export type ScreenFactory = (main: Main) => DisplayObject;
 
+/** A screen the first screen offers: a button with its title, and what a tap on it opens. */
+export interface MenuItem {
+  title: string;
+  open: (main: Main) => void;
+}
+
+/**
+ * The first screen's items, in the order their modules added them. Kept here, in the script that
+ * runs first, so that a module the driver list brings in before the first screen's own module
+ * (the battle module) can add its screen too.
+ */
+export const menuItems: MenuItem[] = [];
+
 const modules: string[] = [];
 let firstScreen: ScreenFactory | null = null;
 
