@@ -51,6 +51,9 @@ describe('pet-anim play', () => {
     ['pet/3806/3806.js', 'transform', ['3:action_hit', '65:action_end'], 'end'],
     ['pet/1400220/1400220.js', '出场', [], 'no label'],
     ['preview/1400157/1400157.js', 'attack', ['1:action_end'], 'preview'],
+    ['preview/1400359/1400359.js', 'attack', ['1:action_end'], 'preview'],
+    ['preview/1400357/1400357.js', 'attack', [], 'preview'],
+    ['preview/3414/3414.js', 'attack', [], 'preview'],
   ])('%s %s raises %j and ends with "%s"', (file, label, events, outcome) => {
     const result = playSegment(new ClipLibrary(readModuleFile(sample(file)), null), label);
     expect(result.lines.flatMap((l) => l.events.map((e) => `${l.tick}:${e}`))).toEqual(events);
