@@ -1,5 +1,6 @@
 // The animation host's page-wide namespace.
 
+export * from './draw';
 export {
   AnimationHost,
   Composition,

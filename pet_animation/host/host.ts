@@ -10,6 +10,7 @@
 //  5. on completion, and only then, clips may be built.
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 
+import { ClipDrawing } from '../draw/drawing';
 import { loadModuleText } from '../reader/convert';
 import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
@@ -34,6 +35,8 @@ export class Composition {
     readonly definition: ModuleDefinition,
     /** The module's folder: its manifest's image paths are relative to it. */
     readonly folder: string,
+    /** Where built clips are made ready to draw; null builds them for their timelines alone. */
+    readonly drawing: ClipDrawing | null = null,
   ) {}
 
   get state(): ModuleState {
@@ -47,13 +50,17 @@ export class Composition {
   }
 
   /**
-   * Builds a clip of the named clip symbol (the root clip `pet` by default) with all its members.
-   * Only after the module's images are all loaded: a bitmap draws an image that must be there.
+   * Builds a clip of the named clip symbol (the root clip `pet` by default) with all its members,
+   * and makes it ready to draw: its paths decoded and its cached images made, before it is first
+   * drawn or ticked. Only after the module's images are all loaded: a bitmap draws an image that
+   * must be there.
    */
   build(symbol = 'pet', args?: ModeArguments): Clip {
     if (!this.library)
       throw new ModuleLoadError(`${this.definition.fileName}: its images are still loading; no clip can be built yet`);
-    return this.library.build(symbol, args);
+    const clip = this.library.build(symbol, args);
+    this.drawing?.prepare(clip);
+    return clip;
   }
 
   /** The stage clip `_<file id>`. */
@@ -72,6 +79,11 @@ export interface LoadOptions {
 export interface HostOptions {
   texts?: TextSource;
   images?: ImageSource;
+  /**
+   * Makes the clips it builds ready to draw. By default the page's canvases where there is a page;
+   * null (the default without one) builds clips for their timelines alone.
+   */
+  drawing?: ClipDrawing | null;
 }
 
 export class AnimationHost {
@@ -79,10 +91,13 @@ export class AnimationHost {
   private readonly pending = new Map<string, Promise<Composition>>();
   private readonly texts: TextSource;
   private readonly images: ImageSource;
+  readonly drawing: ClipDrawing | null;
 
   constructor(options: HostOptions = {}) {
     this.texts = options.texts ?? fetchTexts;
     this.images = options.images ?? imageElements;
+    this.drawing =
+      options.drawing !== undefined ? options.drawing : typeof document === 'undefined' ? null : new ClipDrawing();
   }
 
   /** The composition registered under the id, loading or complete. */
@@ -133,7 +148,10 @@ export class AnimationHost {
     return this.load(joinPath(root, path.slice(0, slash)), path.slice(slash + 1), entry.compositionId, options);
   }
 
-  /** Lets a module go: its composition and its image table. Clips already built keep what they hold. */
+  /**
+   * Lets a module go: its composition and its image table. Clips already built keep what they
+   * hold; their decoded paths and cached images go with the last of them.
+   */
   unload(id: string): boolean {
     const c = this.compositions.get(id);
     if (!c) return false;
@@ -164,7 +182,7 @@ export class AnimationHost {
     if (registered === null) throw new ModuleLoadError(`${path} registers no composition and no id is known for it`);
     if (this.compositions.has(registered))
       throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
-    const composition = new Composition(registered, definition, folder);
+    const composition = new Composition(registered, definition, folder, this.drawing);
     this.compositions.set(registered, composition);
     try {
       const found = this.compositions.get(expectedId ?? registered);
