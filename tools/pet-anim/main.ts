@@ -1,7 +1,10 @@
-// pet-anim <command> [arguments]: reads, converts and indexes animation modules. Every command
-// prints JSON (or writes it with -o); a malformed module exits with status 1 and the reader's
-// error on standard error, a wrong command line with status 2.
+// pet-anim <command> [arguments]: reads, converts, indexes and draws animation modules. Every
+// command prints JSON (or writes it with -o), but render, which writes an image; a malformed or
+// missing module exits with status 1 and the reader's or loader's error on standard error, a wrong
+// command line with status 2.
 
+import { DrawBuildError } from '../../pet_animation/draw/errors';
+import { ModuleLoadError } from '../../pet_animation/host/host';
 import { ModuleReadError } from '../../pet_animation/reader/errors';
 import { type CommandIO, UsageError } from './command';
 import { commands } from './commands';
@@ -25,7 +28,7 @@ export async function main(argv: string[], io: CommandIO): Promise<number> {
       io.err(`pet-anim ${name}: ${err.message}\nusage: pet-anim ${command.usage}\n`);
       return 2;
     }
-    if (err instanceof ModuleReadError) {
+    if (err instanceof ModuleReadError || err instanceof ModuleLoadError || err instanceof DrawBuildError) {
       io.err(`${err.message}\n`);
       return 1;
     }
