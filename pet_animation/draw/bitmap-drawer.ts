@@ -8,6 +8,16 @@ export class BitmapDrawer {
     return bitmap.source.image !== null;
   }
 
+  width(bitmap: ClipBitmap): number {
+    const { image, frame } = bitmap.source;
+    return frame === null ? (image as { width: number }).width : frame[2];
+  }
+
+  height(bitmap: ClipBitmap): number {
+    const { image, frame } = bitmap.source;
+    return frame === null ? (image as { height: number }).height : frame[3];
+  }
+
   /** Draws on `ctx`, set to the bitmap's coordinates and drawing state. */
   draw(ctx: CanvasRenderingContext2D, bitmap: ClipBitmap): void {
     const { image, frame } = bitmap.source;

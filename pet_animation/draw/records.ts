@@ -28,6 +28,8 @@ export class RecordError extends Error {}
 export class GraphicsRecord {
   /** The path as a Path2D of the platform, or null where the platform has none. */
   readonly path2d: Path2D | null;
+  /** A box around everything the record paints: x0, y0, x1, y1 in the shape's own coordinates. */
+  readonly bounds: Float64Array;
   private gradient: CanvasGradient | null = null;
   private gradientContext: CanvasRenderingContext2D | null = null;
 
@@ -43,6 +45,7 @@ export class GraphicsRecord {
       tracePath(path, p);
     }
     this.path2d = p;
+    this.bounds = boundsOf(path, stroke);
   }
 
   /**
@@ -71,6 +74,25 @@ export class GraphicsRecord {
     ctx.beginPath();
     tracePath(this.path, ctx);
   }
+}
+
+/** The box of every point of the path (control points too, so it holds the curves), grown by the stroke. */
+function boundsOf(path: DecodedPath, stroke: Stroke | null): Float64Array {
+  const c = path.coords;
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  for (let i = 0; i < c.length; i += 2) {
+    x0 = Math.min(x0, c[i]);
+    x1 = Math.max(x1, c[i]);
+    y0 = Math.min(y0, c[i + 1]);
+    y1 = Math.max(y1, c[i + 1]);
+  }
+  if (c.length === 0) x0 = y0 = x1 = y1 = 0;
+  // Half the width on every side; a mitred corner may reach up to the canvas's mitre limit of 10.
+  const grow = stroke === null ? 0 : (stroke.width / 2) * (stroke.join === 'miter' ? 10 : 1);
+  return Float64Array.of(x0 - grow, y0 - grow, x1 + grow, y1 + grow);
 }
 
 function gradientStops(colors: readonly string[], ratios: readonly number[]): void {

@@ -5,10 +5,10 @@
 // inside it. One drawer a kind of piece does the drawing; the walk reads the clips and writes
 // nothing back.
 //
-// A frame allocates nothing: transforms go into one typed stack, sized for the deepest tree seen,
-// and the alpha, operation and shadow travel down as arguments.
+// A frame allocates nothing: transforms and alphas go into typed stacks, sized for the deepest tree
+// seen, and numbers never travel as arguments (a call that is not inlined would box them).
 
-import { ALPHA, X, Y } from '../timeline/keys';
+import { ALPHA } from '../timeline/keys';
 import { placementMatrix } from '../timeline/matrix';
 import { BitmapDrawer } from './bitmap-drawer';
 import { CachedImageDrawer } from './cached-image-drawer';
@@ -55,24 +55,29 @@ export class ClipRenderer {
   private readonly bitmaps = new BitmapDrawer();
   private readonly shapes = new ShapeDrawer();
   private readonly cached = new CachedImageDrawer();
-  /** Transforms, six numbers a level: level 0 is the view, level k + 1 the object drawn at level k. */
-  private stack = new Float64Array(6 * 16);
+  /**
+   * Level k of the walk: its transform to the surface (six numbers at 6k) and its alpha product.
+   * Level 0 is the view; an object drawn with its parent at level k is at level k + 1.
+   */
+  private matrices = new Float64Array(6 * 16);
+  private alphas = new Float64Array(16);
   private readonly local = new Float64Array(6);
 
   constructor(private readonly tables: DrawTables) {}
 
   /** Draws `clip` (with its own transform, alpha and effects) through the view. */
   render(ctx: CanvasRenderingContext2D, clip: ClipObject, view: DrawView): void {
-    const m = this.stack;
+    const m = this.matrices;
     m[0] = view.a;
     m[1] = view.b;
     m[2] = view.c;
     m[3] = view.d;
     m[4] = view.tx;
     m[5] = view.ty;
+    this.alphas[0] = view.alpha;
     this.state.begin(ctx, view.pixelsPerUnit);
     try {
-      this.visit(clip, 0, view.alpha, null, null);
+      this.visit(clip, 0, null, null);
     } finally {
       this.state.end();
     }
@@ -84,81 +89,108 @@ export class ClipRenderer {
    * coordinates to the surface's, at `pixelsPerUnit`.
    */
   renderContent(ctx: CanvasRenderingContext2D, clip: Clip, m: ArrayLike<number>, pixelsPerUnit: number): void {
-    for (let i = 0; i < 6; i++) this.stack[i] = m[i];
+    for (let i = 0; i < 6; i++) this.matrices[i] = m[i];
+    this.alphas[0] = 1;
     this.state.begin(ctx, pixelsPerUnit);
     try {
-      this.visitList(clip, 0, 1, null, null);
+      this.visitList(clip, 0, null, null);
     } finally {
       this.state.end();
     }
   }
 
-  private visit(o: ClipObject, at: number, alpha: number, composite: string | null, shadow: Shadow | null): void {
+  /** Draws `o`, whose parent is at `level`, with the parent's composite operation and shadow. */
+  private visit(o: ClipObject, level: number, composite: string | null, shadow: Shadow | null): void {
     if (o._off) return;
-    const a = alpha * o.values[ALPHA];
-    if (!(a > 0)) return;
-    const next = at + 6;
-    if (next + 6 > this.stack.length) this.grow();
-    const m = this.stack;
+    const alpha = this.alphas[level] * o.values[ALPHA];
+    if (!(alpha > 0)) return;
+    const next = level + 1;
+    if (next >= this.alphas.length) this.grow();
+    this.alphas[next] = alpha;
+    const m = this.matrices;
     const l = this.local;
     placementMatrix(o.values, l);
-    // m[next] = m[at] × local: the object's coordinates to the surface's.
-    m[next] = m[at] * l[0] + m[at + 2] * l[1];
-    m[next + 1] = m[at + 1] * l[0] + m[at + 3] * l[1];
-    m[next + 2] = m[at] * l[2] + m[at + 2] * l[3];
-    m[next + 3] = m[at + 1] * l[2] + m[at + 3] * l[3];
-    m[next + 4] = m[at] * l[4] + m[at + 2] * l[5] + m[at + 4];
-    m[next + 5] = m[at + 1] * l[4] + m[at + 3] * l[5] + m[at + 5];
+    // The object's coordinates to the surface's: the parent's transform × the placement.
+    const at = level * 6;
+    const to = next * 6;
+    m[to] = m[at] * l[0] + m[at + 2] * l[1];
+    m[to + 1] = m[at + 1] * l[0] + m[at + 3] * l[1];
+    m[to + 2] = m[at] * l[2] + m[at + 2] * l[3];
+    m[to + 3] = m[at + 1] * l[2] + m[at + 3] * l[3];
+    m[to + 4] = m[at] * l[4] + m[at + 2] * l[5] + m[at + 4];
+    m[to + 5] = m[at + 1] * l[4] + m[at + 3] * l[5] + m[at + 5];
     const c = o.compositeOperation ?? composite;
     const s = o.effects.shadow ?? shadow;
 
     // A mask clips in its clip's coordinates (those of the object's parent), moved by its position;
     // a mask layer that is empty at this frame clips nothing.
+    const state = this.state;
     const mask = o.mask;
     const maskGraphics = mask === null ? null : mask.graphics;
     const clipped = mask !== null && maskGraphics !== null;
     if (clipped) {
       const record = this.tables.records.of(maskGraphics, symbolOf(o.parent), mask.name);
-      this.state.pushClip(m, at, mask.values[X], mask.values[Y], record);
+      state.pushClip(m, level, mask.values, record);
     }
+    const box = state.box;
     switch (o.kind) {
       case 'clip': {
         const image = this.tables.imageOf(o);
-        if (image !== undefined) this.cached.draw(this.state.use(m, next, a, c, s), image);
-        else this.visitList(o as Clip, next, a, c, s);
+        if (image === undefined) this.visitList(o as Clip, next, c, s);
+        else {
+          box[0] = image.x;
+          box[1] = image.y;
+          box[2] = image.x + image.width;
+          box[3] = image.y + image.height;
+          this.cached.draw(state.beginPiece(m, this.alphas, next, c, s), image);
+          state.endPiece();
+        }
         break;
       }
       case 'bitmap': {
         const bitmap = o as ClipBitmap;
-        if (this.bitmaps.drawable(bitmap)) this.bitmaps.draw(this.state.use(m, next, a, c, s), bitmap);
+        if (this.bitmaps.drawable(bitmap)) {
+          box[0] = 0;
+          box[1] = 0;
+          box[2] = this.bitmaps.width(bitmap);
+          box[3] = this.bitmaps.height(bitmap);
+          this.bitmaps.draw(state.beginPiece(m, this.alphas, next, c, s), bitmap);
+          state.endPiece();
+        }
         break;
       }
       case 'shape': {
         const shape = o as ClipShape;
         if (shape.graphics !== null) {
           const record = this.tables.records.of(shape.graphics, symbolOf(o.parent), shape.name);
-          this.shapes.draw(this.state.use(m, next, a, c, s), record);
+          box.set(record.bounds);
+          this.shapes.draw(state.beginPiece(m, this.alphas, next, c, s), record);
+          state.endPiece();
         }
         break;
       }
     }
-    if (clipped) this.state.popClip();
+    if (clipped) state.popClip();
   }
 
-  /** The clip's display list, back to front, each child in the clip's coordinates at m[at]. */
-  private visitList(clip: Clip, at: number, alpha: number, composite: string | null, shadow: Shadow | null): void {
+  /** The clip's display list, back to front, each child drawn with the clip at `level`. */
+  private visitList(clip: Clip, level: number, composite: string | null, shadow: Shadow | null): void {
     const list = clip.list;
     const n = clip.listLength;
     for (let i = 0; i < n; i++) {
       const child = list[i];
-      if (child !== null) this.visit(child, at, alpha, composite, shadow);
+      if (child !== null) this.visit(child, level, composite, shadow);
     }
   }
 
+  /** Room for twice the levels; the walk reads the stacks afresh after each child. */
   private grow(): void {
-    const bigger = new Float64Array(this.stack.length * 2);
-    bigger.set(this.stack);
-    this.stack = bigger;
+    const m = new Float64Array(this.matrices.length * 2);
+    m.set(this.matrices);
+    this.matrices = m;
+    const a = new Float64Array(this.alphas.length * 2);
+    a.set(this.alphas);
+    this.alphas = a;
   }
 }
 
