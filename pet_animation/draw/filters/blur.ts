@@ -32,9 +32,10 @@ export function applyBoxBlur(
 ): void {
   if (width === 0 || height === 0 || (rx <= 0 && ry <= 0)) return;
   const passes = blurPasses(quality);
-  premultiply(data);
   // Every value written is a whole 0 to 255: plain bytes, no clamping.
   const bytes = new Uint8Array(data.buffer, data.byteOffset, data.length);
+  const [premultiplied, straight] = tables();
+  byAlpha(bytes, premultiplied);
   let src: Uint8Array = bytes;
   let dst: Uint8Array = new Uint8Array(data.length);
   if (rx > 0) {
@@ -57,34 +58,35 @@ export function applyBoxBlur(
     }
   }
   if (src !== bytes) bytes.set(src);
-  unpremultiply(data);
+  byAlpha(bytes, straight);
 }
 
-function premultiply(d: Uint8ClampedArray): void {
-  for (let i = 0; i < d.length; i += 4) {
-    const a = d[i + 3];
-    if (a === 255) continue;
-    // c·a/255, rounded, without a division.
-    let t = d[i] * a + 128;
-    d[i] = (t + (t >> 8)) >> 8;
-    t = d[i + 1] * a + 128;
-    d[i + 1] = (t + (t >> 8)) >> 8;
-    t = d[i + 2] * a + 128;
-    d[i + 2] = (t + (t >> 8)) >> 8;
+// Premultiplying and back by table, indexed by alpha and channel (64 KB each, made at the first
+// blur): a read a channel, and no branch on alpha, which noisy alphas would mispredict.
+let PREMULTIPLIED: Uint8Array | null = null;
+let STRAIGHT: Uint8Array | null = null;
+
+function tables(): [Uint8Array, Uint8Array] {
+  if (PREMULTIPLIED === null || STRAIGHT === null) {
+    PREMULTIPLIED = new Uint8Array(65536);
+    STRAIGHT = new Uint8Array(65536);
+    for (let a = 0; a < 256; a++) {
+      for (let c = 0; c < 256; c++) {
+        PREMULTIPLIED[(a << 8) | c] = Math.round((c * a) / 255);
+        // Rounding may leave a channel a level above its alpha: clamp at 255. Alpha 0 has no colour.
+        STRAIGHT[(a << 8) | c] = a === 0 ? 0 : Math.min(255, Math.round((c * 255) / a));
+      }
+    }
   }
+  return [PREMULTIPLIED, STRAIGHT];
 }
 
-const UNPREMULTIPLY = new Float64Array(256);
-for (let a = 1; a < 256; a++) UNPREMULTIPLY[a] = 255 / a;
-
-function unpremultiply(d: Uint8ClampedArray): void {
+function byAlpha(d: Uint8Array, table: Uint8Array): void {
   for (let i = 0; i < d.length; i += 4) {
-    const a = d[i + 3];
-    if (a === 255) continue;
-    const f = UNPREMULTIPLY[a];
-    d[i] = d[i] * f;
-    d[i + 1] = d[i + 1] * f;
-    d[i + 2] = d[i + 2] * f;
+    const a = d[i + 3] << 8;
+    d[i] = table[a | d[i]];
+    d[i + 1] = table[a | d[i + 1]];
+    d[i + 2] = table[a | d[i + 2]];
   }
 }
 

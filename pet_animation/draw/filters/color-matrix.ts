@@ -100,28 +100,46 @@ export function colorMatrixOf(f: ColorMatrixFilter): ColorMatrix {
 
 /**
  * Applies the matrix in place to straight RGBA pixels. Alpha's row is the identity in every matrix
- * made here, so alpha is left as it is. Half is added to the constants so that truncating rounds;
- * the array clamps.
+ * made here, so alpha is left as it is. Each channel is rounded by truncating with half added,
+ * then clamped by a table over every value the matrix can give: a table read instead of a branch,
+ * which noisy pixels would mispredict half the time.
  */
 export function applyColorMatrix(data: Uint8ClampedArray, m: ColorMatrix): void {
+  let lo = 0;
+  let hi = 255;
+  for (let row = 0; row < 3; row++) {
+    let least = m[row * 5 + 4];
+    let most = least;
+    for (let col = 0; col < 3; col++) {
+      const w = m[row * 5 + col] * 255;
+      if (w < 0) least += w;
+      else most += w;
+    }
+    lo = Math.min(lo, Math.floor(least) - 1);
+    hi = Math.max(hi, Math.ceil(most) + 1);
+  }
+  const clamp = new Uint8Array(hi - lo + 1);
+  for (let v = lo; v <= hi; v++) clamp[v - lo] = Math.max(0, Math.min(255, v));
+  const shift = 0.5 - lo;
   const rr = m[0];
   const rg = m[1];
   const rb = m[2];
-  const r0 = m[4] + 0.5;
+  const r0 = m[4] + shift;
   const gr = m[5];
   const gg = m[6];
   const gb = m[7];
-  const g0 = m[9] + 0.5;
+  const g0 = m[9] + shift;
   const br = m[10];
   const bg = m[11];
   const bb = m[12];
-  const b0 = m[14] + 0.5;
-  for (let o = 0; o < data.length; o += 4) {
-    const r = data[o];
-    const g = data[o + 1];
-    const b = data[o + 2];
-    data[o] = (rr * r + rg * g + rb * b + r0) | 0;
-    data[o + 1] = (gr * r + gg * g + gb * b + g0) | 0;
-    data[o + 2] = (br * r + bg * g + bb * b + b0) | 0;
+  const b0 = m[14] + shift;
+  const d = new Uint8Array(data.buffer, data.byteOffset, data.length);
+  for (let o = 0; o < d.length; o += 4) {
+    const r = d[o];
+    const g = d[o + 1];
+    const b = d[o + 2];
+    d[o] = clamp[(rr * r + rg * g + rb * b + r0) | 0];
+    d[o + 1] = clamp[(gr * r + gg * g + gb * b + g0) | 0];
+    d[o + 2] = clamp[(br * r + bg * g + bb * b + b0) | 0];
   }
 }
