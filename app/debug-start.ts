@@ -13,15 +13,19 @@ import { devError, devLine, type FileCacheLike, failureText, pageGlobal, publish
 import { innerSize, rotateLogoInPortrait } from './screen';
 import { showSerialLabel } from './serial';
 import { probeUrl, serverRoot } from './settings';
+import type { VerifiedLoader } from './verified-loader';
 
 export function errorAlertText(line: unknown, message: unknown, file: unknown): string {
   return `line:${String(line)}  msg:${String(message)}  file:${String(file)}`;
 }
 
-/** Every uncaught script error becomes a platform alert, and the web view reports nothing more. */
-export function installErrorHook(): void {
+/**
+ * Every uncaught script error becomes a platform alert, and the web view reports nothing more. A
+ * script that `loader` ran from checked bytes is named by the address it came from.
+ */
+export function installErrorHook(loader: VerifiedLoader): void {
   window.onerror = (message, source, line) => {
-    alert(errorAlertText(line, message, source));
+    alert(errorAlertText(line, message, source === undefined ? source : loader.sourceOf(source)));
     return true;
   };
 }
@@ -94,5 +98,5 @@ export function runDebugPage(): void {
       }),
     );
   });
-  installErrorHook();
+  installErrorHook(loader);
 }

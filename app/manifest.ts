@@ -1,26 +1,27 @@
 // The script manifest: "initial" then "game", both required, script paths relative to the
 // content root.
 
+import { contentPath } from './content-path';
+import { pageScriptHashes } from './hashes';
 import { devError, failureText } from './page';
 
 export class ManifestError extends Error {}
 
-/** A path below the content root: no scheme, no leading slash, no ".." step. */
-export function isContentPath(path: string): boolean {
-  return path !== '' && !/^[a-z][a-z0-9+.-]*:|^[/\\]/i.test(path) && !path.split(/[/\\]/).includes('..');
-}
-
-function checkPath(path: unknown, where: string): string {
+function checkPath(path: unknown, where: string, isScript: (path: string) => boolean): string {
   if (typeof path !== 'string' || path === '') throw new ManifestError(`${where} is not a script path`);
-  if (!isContentPath(path)) {
-    throw new ManifestError(`${where} "${path}" is not a path relative to the content root`);
-  }
-  if (!path.endsWith('.js')) throw new ManifestError(`${where} "${path}" does not end in ".js"`);
-  return path;
+  const normal = contentPath(path);
+  if (normal === null) throw new ManifestError(`${where} "${path}" is not a path relative to the content root`);
+  if (!normal.endsWith('.js')) throw new ManifestError(`${where} "${path}" does not end in ".js"`);
+  // Other files end in ".js" too (animation modules are read as data, never run).
+  if (!isScript(normal)) throw new ManifestError(`${where} "${path}" is not a script of the client`);
+  return normal;
 }
 
-/** The scripts a manifest lists, "initial" first, duplicates kept; throws on an invalid manifest. */
-export function scriptList(text: string): string[] {
+/**
+ * The scripts a manifest lists, "initial" first, duplicates kept, each in its one form; throws on
+ * an invalid manifest. `isScript` says which files are scripts of the client (the page's hash list).
+ */
+export function scriptList(text: string, isScript: (path: string) => boolean): string[] {
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -36,7 +37,7 @@ export function scriptList(text: string): string[] {
     const paths = record[key];
     if (!Array.isArray(paths)) throw new ManifestError(`the manifest has no "${key}" list`);
     paths.forEach((p, i) => {
-      list.push(checkPath(p, `"${key}"[${i}]`));
+      list.push(checkPath(p, `"${key}"[${i}]`, isScript));
     });
   }
   if (list.length === 0) throw new ManifestError('the manifest lists no script');
@@ -58,7 +59,8 @@ export function requestManifest(base: string, onText: (text: string) => void, on
 
 /**
  * Requests the manifest below `base`, loads the scripts it lists with `load`, then runs `then`.
- * A failed request or an invalid manifest stops here with one developer line.
+ * A failed request or an invalid manifest stops here with one developer line. Every start page
+ * reads it so, against its own hash list, so that all of them take or refuse the same manifest.
  */
 export function loadListedScripts(
   base: string,
@@ -68,9 +70,10 @@ export function loadListedScripts(
   requestManifest(
     base,
     (text) => {
+      const hashes = pageScriptHashes();
       let list: string[];
       try {
-        list = scriptList(text);
+        list = scriptList(text, (path) => Object.hasOwn(hashes, path));
       } catch (err) {
         devError(`manifest not read: ${failureText(err)}`);
         return;

@@ -44,23 +44,48 @@ describe('canvas scale factor', () => {
 });
 
 describe('script manifest', () => {
+  const CLIENT = new Set(['a.js', 'b.js', 'c.js', 'libs/engine.js', 'resource/app/entry/entry.js']);
+  const isScript = (path: string): boolean => CLIENT.has(path);
+
   it('gives "initial" then "game", duplicates kept', () => {
     const text = JSON.stringify({ game: ['c.js', 'a.js'], initial: ['a.js', 'b.js'] });
-    expect(scriptList(text)).toEqual(['a.js', 'b.js', 'c.js', 'a.js']);
+    expect(scriptList(text, isScript)).toEqual(['a.js', 'b.js', 'c.js', 'a.js']);
   });
 
-  it.each([
+  it('gives every entry in its one form, so every page looks the same file and hash up', () => {
+    const text = JSON.stringify({
+      initial: ['./libs/engine.js', 'libs/./engine.js'],
+      game: ['././resource/app/entry/entry.js'],
+    });
+    expect(scriptList(text, isScript)).toEqual(['libs/engine.js', 'libs/engine.js', 'resource/app/entry/entry.js']);
+  });
+
+  it.each<[string, RegExp]>([
     ['not json', /not JSON/],
     ['[]', /not an object/],
     ['{"game": ["a.js"]}', /no "initial" list/],
     ['{"initial": ["a.js"]}', /no "game" list/],
     ['{"initial": [], "game": []}', /lists no script/],
     ['{"initial": [3], "game": []}', /not a script path/],
-    ['{"initial": ["http://x.test/a.js"], "game": []}', /not a path relative/],
-    ['{"initial": ["../a.js"], "game": []}', /not a path relative/],
+    ...[
+      'http://x.test/a.js',
+      '//x.test/a.js',
+      '/a.js',
+      '../a.js',
+      'libs/../a.js',
+      'libs//engine.js',
+      'libs\\engine.js',
+      'libs/%65ngine.js',
+      ' a.js',
+      'a.js#b.js',
+      'a.js?.js',
+      './',
+    ].map((path): [string, RegExp] => [JSON.stringify({ initial: [path], game: [] }), /not a path relative/]),
     ['{"initial": ["a.css"], "game": []}', /does not end in ".js"/],
+    // An animation module ends in ".js" but is no script of the client.
+    ['{"initial": ["resource/cjs_animate/pet/1332/1332.js"], "game": []}', /not a script of the client/],
   ])('refuses %s', (text, message) => {
-    expect(() => scriptList(text)).toThrow(message);
+    expect(() => scriptList(text, isScript)).toThrow(message);
   });
 });
 

@@ -2,17 +2,18 @@
 // they share.
 
 export { loadCheckedScript } from './checked';
+export { isContentPath } from './content-path';
 export { errorAlertText, runDebugPage } from './debug-start';
 export { createFileCache, deviceReadySequence, loadManifest, runDevicePage } from './device-start';
 export { hideWebload } from './fade';
 export { createFontLabel } from './font';
 export { addWeinre } from './inspector';
 export { loadInOrder, loadScript, loadSingleScript } from './loader';
-export { isContentPath, scriptList } from './manifest';
+export { scriptList } from './manifest';
 export { ensurePlayerElement } from './player';
 export { calculateCanvasScaleFactor } from './scale';
 export { screenRepair } from './screen';
 export { addSerialID } from './serial';
 export { serverRoot } from './settings';
-export { isServerAddress } from './verified-loader';
+export { isLocalCopy, isServerAddress } from './verified-loader';
 export { runWebPage } from './web-start';

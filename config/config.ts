@@ -5,6 +5,9 @@ export const driverList = 'resource/assets/ui/entry/driver_5676e625.json';
 
 export const version = '0.1.0';
 
+/** The game server's WebSocket address; empty: port 8081 of the page's own host. */
+export const gameServer = '';
+
 let initialised = false;
 
 /** The configuration's initialiser, which the driver list names as "window.config.init". */

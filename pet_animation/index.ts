@@ -1,6 +1,7 @@
 // The animation host's page-wide namespace.
 
 export * from './draw';
+export { FieldClock, MAX_STEPS_PER_FRAME, type Stepper } from './host/field-clock';
 export {
   AnimationHost,
   Composition,
@@ -8,7 +9,28 @@ export {
   type LoadOptions,
   ModuleLoadError,
   type ModuleState,
+  ModuleUnloadedError,
 } from './host/host';
+export {
+  ACTION_LABELS,
+  buildRootClip,
+  type ClipSource,
+  FIFTH_LABELS,
+  type FifthKind,
+  type FifthLabel,
+  fifthLabelOf,
+  isPreviewClip,
+  NO_END_FACTOR,
+  NoRootClipError,
+  REST_LABEL,
+  ROOT_CLIP,
+  type Segment,
+  type SegmentHandlers,
+  type SegmentOutcome,
+  SegmentPlayer,
+  type SegmentPlayerOptions,
+  shownActionClip,
+} from './host/segment-player';
 export { type ActionClipFigures, type RootFigures, type SegmentFigures, segmentsOf } from './host/segments';
 export { fetchTexts, type ImageSource, imageElements, type TextSource } from './host/sources';
 export * from './reader';

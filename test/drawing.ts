@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { ClipDrawing, type DrawingOptions } from '../pet_animation/draw/drawing';
 import { viewAt } from '../pet_animation/draw/renderer';
 import { AnimationHost, type Composition } from '../pet_animation/host/host';
-import { canvasImages, canvasSurfaces, fileTexts } from '../pet_animation/host/node';
+import { canvasSurfaces, nodeHostOptions } from '../pet_animation/host/node';
 import { SAMPLES } from '../tools/samples/modules';
 import type { Rect } from '../pet_animation/reader/definition';
 import type { ClipObject } from '../pet_animation/timeline/objects';
@@ -19,7 +19,7 @@ export interface Sample {
 /** A sample pet module (resource/cjs_animate/pet/<id>), loaded with a drawing of its own. */
 export async function loadSample(id: string, options: DrawingOptions = {}, file = `${id}.js`): Promise<Sample> {
   const drawing = new ClipDrawing({ surfaces: canvasSurfaces, ...options });
-  const host = new AnimationHost({ texts: fileTexts, images: canvasImages, drawing });
+  const host = new AnimationHost(nodeHostOptions(drawing));
   const composition = await host.load(join(SAMPLES, 'pet', id), file, null);
   return { composition, drawing };
 }

@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest';
 import { drawArea } from '../../test/drawing';
 import { SAMPLES } from '../../tools/samples/modules';
 import { AnimationHost } from '../host/host';
-import { canvasImages, canvasSurfaces, fileTexts } from '../host/node';
+import { canvasSurfaces, nodeHostOptions } from '../host/node';
 import { clip, hold, instance, layer, moduleOf, states } from '../timeline/fixtures';
 import { ClipLibrary } from '../timeline/library';
 import { cacheScale, DEFAULT_CACHE_LIMITS } from './cache';
@@ -158,7 +158,7 @@ describe('letting go', () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const drawing = new ClipDrawing({ surfaces: canvasSurfaces });
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, drawing });
+    const host = new AnimationHost(nodeHostOptions(drawing));
     // Loaded, built and dropped inside a function, so that only weak references stay here.
     const refs = await (async () => {
       const composition = await host.load(join(SAMPLES, 'pet/3788'), '3788.js', null);
@@ -184,7 +184,7 @@ describe('letting go', () => {
     setFlagsFromString('--expose-gc');
     const gc = runInNewContext('gc') as () => void;
     const drawing = new ClipDrawing({ surfaces: canvasSurfaces });
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, drawing });
+    const host = new AnimationHost(nodeHostOptions(drawing));
     const composition = await host.load(join(SAMPLES, 'pet/3788'), '3788.js', null);
     const cached = composition.build('三同');
     const image = new WeakRef(drawing.imageOf(cached.member('instance') as never) as object);

@@ -6,8 +6,8 @@ import { SAMPLES } from '../../tools/samples/modules';
 import { writeConverted } from '../reader/convert';
 import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
-import { AnimationHost, ModuleLoadError } from './host';
-import { canvasImages, fileTexts } from './node';
+import { AnimationHost, ModuleLoadError, ModuleUnloadedError } from './host';
+import { canvasImages, fileTexts, nativeScripts } from './node';
 import type { ModuleTable } from '../reader/module-table';
 import type { Clip } from '../timeline/clip';
 import type { ImageSource, TextSource } from './sources';
@@ -26,10 +26,11 @@ function moduleWithManifest(): string {
 function memoryFiles(
   files: Record<string, string>,
   images: string[],
-): { texts: TextSource; images: ImageSource; requested: string[] } {
+): { texts: TextSource; images: ImageSource; scripts: typeof nativeScripts; requested: string[] } {
   const requested: string[] = [];
   return {
     requested,
+    scripts: nativeScripts,
     texts: { read: async (p) => (p in files ? files[p] : Promise.reject(new Error('no such file'))) },
     images: {
       load: async (p) => {
@@ -134,7 +135,7 @@ describe('loading a module', () => {
       pet: { '1400253': { fileId: '1400253', file: '1400253.js', compositionId: ID } },
       preview: { '1730': null },
     };
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
     const c = await host.loadFromTable(table, SAMPLES, 'pet', '1400253');
     const atlas = c.images.get('1400253_atlas_') as { width: number };
     expect(atlas.width).toBeGreaterThan(0);
@@ -143,11 +144,132 @@ describe('loading a module', () => {
   });
 });
 
+/** Files that arrive only when the test opens their gate. */
+function gatedFiles(files: Record<string, string>) {
+  const gate = () => {
+    const waiting: (() => void)[] = [];
+    let open = false;
+    return {
+      pass: () => (open ? Promise.resolve() : new Promise<void>((r) => waiting.push(r))),
+      waiting: () => waiting.length,
+      open() {
+        open = true;
+        for (const r of waiting.splice(0)) r();
+      },
+      /** Lets the first waiting file through, the gate staying shut for the rest. */
+      one: () => waiting.shift()?.(),
+    };
+  };
+  const texts = gate();
+  const scripts = gate();
+  const images = gate();
+  return {
+    texts,
+    scripts,
+    images,
+    sources: {
+      texts: {
+        async read(p: string) {
+          await texts.pass();
+          return files[p];
+        },
+      },
+      // The page's script reader arrives as a script of its own, later.
+      async scripts(text: string, file: string) {
+        await scripts.pass();
+        return nativeScripts(text, file);
+      },
+      images: {
+        async load(p: string) {
+          await images.pass();
+          return { image: p };
+        },
+      },
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('unloading a module while it loads', () => {
+  it.each(['its file is read', 'its script is read', 'its images load'])(
+    'while %s cancels the load: it rejects as unloaded, late files are dropped, and a new load starts afresh',
+    async (moment) => {
+      const files = gatedFiles({ 'm/1400253.js': moduleWithManifest() });
+      const host = new AnimationHost(files.sources);
+      const heard: string[] = [];
+      const first = host.load('m', '1400253.js', ID, {
+        onProgress: (_loaded, _total, item) => heard.push(item.id),
+        onComplete: () => heard.push('complete'),
+      });
+      const rejected = expect(first).rejects.toThrow(ModuleUnloadedError);
+      if (moment !== 'its file is read') files.texts.open();
+      if (moment === 'its images load') {
+        files.scripts.open();
+        await settle();
+        expect(files.images.waiting()).toBe(3);
+        files.images.one();
+        await settle();
+        expect(heard).toEqual(['hit', 'CachedTexturedBitmap_1']);
+      }
+      const old = host.composition(ID);
+      expect(host.unload(ID)).toBe(true);
+      await rejected;
+      await expect(first).rejects.toThrow('m/1400253.js: unloaded before its load completed');
+      expect(host.compositionIds).toEqual([]);
+
+      // A new load, while the old one's files are still on their way; then everything arrives.
+      const second = host.load('m', '1400253.js', ID);
+      files.texts.open();
+      files.scripts.open();
+      files.images.open();
+      const c = await second;
+      await settle();
+      expect(c).not.toBe(old);
+      expect(c.state).toBe('complete');
+      expect(host.compositionIds).toEqual([ID]);
+      expect([...c.images.keys()].sort()).toEqual([
+        '1400253_atlas_',
+        'CachedTexturedBitmap_1',
+        'CachedTexturedBitmap_2',
+      ]);
+      expect(heard).toEqual(moment === 'its images load' ? ['hit', 'CachedTexturedBitmap_1'] : []);
+      expect(old?.images.size ?? 0).toBe(0);
+      expect(old?.state ?? 'loading').toBe('loading');
+    },
+  );
+});
+
+describe('the script reader', () => {
+  it('is asked only for a module without a converted form, and its absence is said plainly', async () => {
+    const files = { 'm/1400253.js': SCRIPT, 'm/1400253.json': writeConverted(readModule(SCRIPT, '1400253.js')) };
+    const asked: string[] = [];
+    const host = new AnimationHost({
+      ...memoryFiles(files, ['m/images/1400253_atlas_.png']),
+      scripts: (text, file) => {
+        asked.push(file);
+        return nativeScripts(text, file);
+      },
+    });
+    await host.load('m', '1400253.json', ID);
+    expect(asked).toEqual([]);
+    host.unload(ID);
+    await host.load('m', '1400253.js', ID);
+    expect(asked).toEqual(['m/1400253.js']);
+
+    // Under Node there is no page to bring the reader's script into.
+    const { scripts: _, ...withoutReader } = memoryFiles(files, ['m/images/1400253_atlas_.png']);
+    await expect(new AnimationHost(withoutReader).load('m', '1400253.js', ID)).rejects.toThrow(
+      'm/1400253.js is a module script, and no script reader was given to read it',
+    );
+  });
+});
+
 describe('the module table', () => {
   it('loads every sample module through the table that the module folders give', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'table-'));
     writeFileSync(join(dir, 'table.json'), JSON.stringify(buildModuleTable(SAMPLES)));
-    const host = new AnimationHost({ texts: fileTexts, images: canvasImages });
+    const host = new AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
     const table = await host.readModuleTable(join(dir, 'table.json'));
     const pets = Object.entries(table.pet).filter(([, e]) => e !== null);
     expect(pets.length).toBeGreaterThan(1);

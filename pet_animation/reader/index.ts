@@ -1,6 +1,8 @@
-// The module reader: module scripts and their converted form into module definitions.
+// The module reader as the runtime carries it: definitions, their converted form and the module
+// table. Reading module scripts (parser and walk) is the script reader's (../script-reader.ts), a
+// script of its own that a page loads only for a module without a converted form.
 
-export { isConvertedText, loadConverted, loadModuleText, writeConverted } from './convert';
+export { isConvertedText, loadConverted, writeConverted } from './convert';
 export * from './definition';
 export { ModuleReadError, type ModuleReadErrorDetails } from './errors';
 export {
@@ -13,5 +15,7 @@ export {
   moduleFor,
   modulePath,
 } from './module-table';
-export { type ParsedScript, parsePortable, type ScriptParser } from './parse';
-export { type ReadOptions, readModule } from './read';
+// The rules both forms keep; the script reader reads them from here too.
+export * from './rules';
+export type { ParsedScript, ScriptParser } from './parse';
+export type { ReadOptions } from './read';

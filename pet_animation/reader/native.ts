@@ -1,7 +1,7 @@
 // Reading modules under Node, with the native parser: for tools, tests and benchmarks.
 
 import { readFileSync } from 'node:fs';
-import { loadModuleText } from './convert';
+import { loadModuleText } from './module-text';
 import { parseNative } from './parse-native';
 import { readModule } from './read';
 import type { ModuleDefinition } from './definition';

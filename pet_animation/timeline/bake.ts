@@ -15,7 +15,8 @@
 // values. That copy changes nothing only if nothing else writes those places, so a symbol is
 // baked only when:
 //   - no state entry sets a number inside the span (entries set their numbers when the display
-//     list is rebuilt, and those numbers stay until something else writes them);
+//     list is rebuilt, at a keyframe; a row copied on a frame after it would put the placed values
+//     back);
 //   - no place is written by two tweens (then its value depends on which one entered an element
 //     last, which depends on the frames shown before).
 // The timeline itself is the only other writer of its members' numbers; a row copy rewrites the

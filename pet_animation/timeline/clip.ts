@@ -240,6 +240,16 @@ export class Clip extends ClipObject implements SwitchTarget {
     this.jump(f);
   }
 
+  /**
+   * Back to frame 0 as when its parent puts it back on its list: playing, with frame 0's script
+   * due at its next advance, so a stop there rests it on frame 0 and a hit there is raised at that
+   * tick rather than now. A host replays a finished action clip so, the same as one shown anew.
+   */
+  rewind(): void {
+    this.moveCount++;
+    this.restart();
+  }
+
   frameOf(target: number | string): number {
     if (typeof target === 'string') {
       const f = this.plan.labelFrames.get(target);
@@ -424,6 +434,8 @@ export class Clip extends ClipObject implements SwitchTarget {
           o = this.targets[item];
         } else {
           o = this.members[st.entries[i]];
+          // The entry's values at this keyframe, worked out at build: none of them is left over
+          // from a keyframe shown before.
           for (let p = st.propBase[i]; p < st.propBase[i + 1]; p++)
             this.setEntryProp(o, st.propKeys[p], st.propVals[p]);
         }

@@ -32,15 +32,7 @@ import {
   type StateTweenPlan,
 } from './plan';
 import { type TweenElementInput, type TweenInput, TweenTable } from './tween';
-import type {
-  ClipSymbol,
-  EntryProps,
-  InstanceMember,
-  MaskStepProps,
-  Member,
-  StepProps,
-  Tween,
-} from '../reader/definition';
+import type { ClipSymbol, EntryProps, InstanceMember, MaskStepProps, Member, StepProps } from '../reader/definition';
 
 export class ClipBuildError extends Error {}
 
@@ -172,72 +164,28 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
   });
 
   const tweenInputs: TweenInput[] = [];
-  const states: StateTweenPlan[] = [];
+  const stateTweens: StateStepInput[][] = [];
   const walk: number[] = [];
-
-  const compileState = (t: Extract<Tween, { kind: 'state' }>): StateTweenPlan => {
-    const keyframes: { frame: number; entries: { member: number; props: [number, number][] }[] }[] = [];
-    let frame = 0;
-    for (const e of t.elements) {
-      if (e.kind === 'wait') {
-        frame += e.duration;
-        continue;
-      }
-      frame += e.duration;
-      const entries = e.state.map((entry) => {
-        const m = memberIndex.get(entry.member);
-        if (m === undefined) fail(`a state entry names ${entry.member}, which is no member`);
-        return { member: m, props: entry.props ? propPairs(entry.props, `clip ${name}: entry ${entry.member}`) : [] };
-      });
-      const last = keyframes[keyframes.length - 1];
-      if (last && last.frame === frame) last.entries = entries;
-      else keyframes.push({ frame, entries });
-    }
-    // A state tween that begins with a hold shows nothing until its first keyframe.
-    if (keyframes.length === 0 || keyframes[0].frame > 0) keyframes.unshift({ frame: 0, entries: [] });
-    const entryBase: number[] = [0],
-      entries: number[] = [],
-      propBase: number[] = [0],
-      propKeys: number[] = [],
-      propVals: number[] = [];
-    for (const k of keyframes) {
-      for (const e of k.entries) {
-        entries.push(e.member);
-        for (const [code, v] of e.props) {
-          propKeys.push(code);
-          propVals.push(v);
-        }
-        propBase.push(propKeys.length);
-      }
-      entryBase.push(entries.length);
-    }
-    return {
-      frames: Int32Array.from(keyframes, (k) => k.frame),
-      entryBase: Int32Array.from(entryBase),
-      entries: Int32Array.from(entries),
-      propBase: Int32Array.from(propBase),
-      propKeys: Uint8Array.from(propKeys),
-      propVals: Float64Array.from(propVals),
-    };
-  };
-
-  const placedSwitches = (placed: Float64Array, m: MemberPlan | null, record: number): number[] => {
-    const v = Array.from(placed);
-    v.length = VALUE_COUNT + SWITCH_COUNT;
-    v[START_POSITION] = m ? m.startPosition : 0;
-    v[MODE] = m ? m.mode : 0;
-    v[LOOP] = m ? (m.loop ? 1 : 0) : 1;
-    v[COMPOSITE] = m ? m.composite : 0;
-    v[OFF] = m ? (m.off ? 1 : 0) : 1;
-    v[GRAPHICS] = record;
-    return v;
-  };
 
   for (const layer of c.layers) {
     for (const t of layer.tweens) {
       if (t.kind === 'state') {
-        walk.push(~states.length);
-        states.push(compileState(t));
+        // Planned once every property tween is known: what those move is theirs, not the entries'.
+        walk.push(~stateTweens.length);
+        const steps: StateStepInput[] = [];
+        let frame = 0;
+        for (const e of t.elements) {
+          frame += e.duration;
+          if (e.kind === 'wait') continue;
+          const entries = e.state.map((entry) => {
+            const m = memberIndex.get(entry.member);
+            if (m === undefined) fail(`a state entry names ${entry.member}, which is no member`);
+            const props = entry.props ? propPairs(entry.props, `clip ${name}: entry ${entry.member}`) : [];
+            return { member: m, props };
+          });
+          steps.push({ frame, entries });
+        }
+        stateTweens.push(steps);
       } else if (t.kind === 'property') {
         const m = memberIndex.get(t.target);
         if (m === undefined) fail(`a tween targets ${t.target}, which is no member`);
@@ -278,6 +226,17 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     }
   }
 
+  const tweened = members.map(() => new Set<number>());
+  for (const input of tweenInputs) {
+    if (input.target >= members.length) continue;
+    for (const el of input.elements) {
+      for (const [code] of el.props) tweened[input.target].add(code);
+      if (el.guide) tweened[input.target].add(X).add(Y);
+    }
+  }
+  const placedRows = members.map((m) => placedSwitches(m.placed, m, -1));
+  const states = stateTweens.map((steps) => stateTweenPlan(steps, placedRows, tweened));
+
   const labels = c.labels;
   const tweens = new TweenTable(tweenInputs);
   return {
@@ -294,6 +253,99 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     walk: Int32Array.from(walk),
     nominalBounds: symbol.nominalBounds,
     oneFrameDeclaration: symbol.oneFrameDeclaration,
+  };
+}
+
+/** A target's placed values as a tween starts from them: the ten numbers, then the six switching codes. */
+function placedSwitches(placed: Float64Array, m: MemberPlan | null, record: number): number[] {
+  const v = Array.from(placed);
+  v.length = VALUE_COUNT + SWITCH_COUNT;
+  v[START_POSITION] = m ? m.startPosition : 0;
+  v[MODE] = m ? m.mode : 0;
+  v[LOOP] = m ? (m.loop ? 1 : 0) : 1;
+  v[COMPOSITE] = m ? m.composite : 0;
+  v[OFF] = m ? (m.off ? 1 : 0) : 1;
+  v[GRAPHICS] = record;
+  return v;
+}
+
+/** A step of a state tween as written: its frame, and each entry's member and named properties (code, value). */
+interface StateStepInput {
+  frame: number;
+  entries: { member: number; props: [number, number][] }[];
+}
+
+/**
+ * A state tween's keyframes with what each entry sets on its member. A member listed at keyframe k
+ * shows its placed values with the entry properties of keyframes 0 ... k set over them in order:
+ * a value holds from the keyframe that names it until a later one names it again, and falls back
+ * to the placed value before its keyframe. So each entry sets every key that some entry of the
+ * tween names for its member, at its value at that keyframe, and what the clip shows at a frame
+ * does not depend on the frames shown before (a second pass, a jump back). Keys that a property
+ * tween moves stay the tween's.
+ */
+function stateTweenPlan(
+  // Every step in order, several at one frame included: each of them sets values.
+  steps: readonly StateStepInput[],
+  placedRows: readonly (readonly number[])[],
+  tweened: readonly ReadonlySet<number>[],
+): StateTweenPlan {
+  const named = new Map<number, number[]>();
+  for (const step of steps) {
+    for (const e of step.entries) {
+      for (const [code] of e.props) {
+        if (tweened[e.member].has(code)) continue;
+        const keys = named.get(e.member) ?? [];
+        if (!keys.includes(code)) keys.push(code);
+        named.set(e.member, keys);
+      }
+    }
+  }
+  for (const keys of named.values()) keys.sort((a, b) => a - b);
+  const running = new Map<number, number[]>();
+  for (const m of named.keys()) running.set(m, placedRows[m].slice());
+
+  const keyframes: StateStepInput[] = [];
+  for (const step of steps) {
+    for (const e of step.entries) {
+      const values = running.get(e.member);
+      if (values) for (const [code, v] of e.props) values[code] = v;
+    }
+    const entries = step.entries.map((e) => {
+      const values = running.get(e.member) ?? [];
+      const keys = named.get(e.member) ?? [];
+      return { member: e.member, props: keys.map((code): [number, number] => [code, values[code]]) };
+    });
+    const last = keyframes[keyframes.length - 1];
+    if (last && last.frame === step.frame) last.entries = entries;
+    else keyframes.push({ frame: step.frame, entries });
+  }
+  // A state tween that begins with a hold shows nothing until its first keyframe.
+  if (keyframes.length === 0 || keyframes[0].frame > 0) keyframes.unshift({ frame: 0, entries: [] });
+
+  const entryBase: number[] = [0],
+    entries: number[] = [],
+    propBase: number[] = [0],
+    propKeys: number[] = [],
+    propVals: number[] = [];
+  for (const k of keyframes) {
+    for (const e of k.entries) {
+      entries.push(e.member);
+      for (const [code, v] of e.props) {
+        propKeys.push(code);
+        propVals.push(v);
+      }
+      propBase.push(propKeys.length);
+    }
+    entryBase.push(entries.length);
+  }
+  return {
+    frames: Int32Array.from(keyframes, (k) => k.frame),
+    entryBase: Int32Array.from(entryBase),
+    entries: Int32Array.from(entries),
+    propBase: Int32Array.from(propBase),
+    propKeys: Uint8Array.from(propKeys),
+    propVals: Float64Array.from(propVals),
   };
 }
 

@@ -63,7 +63,11 @@ export interface StateTweenPlan {
   entryBase: Int32Array;
   /** Member index of each entry. */
   entries: Int32Array;
-  /** Entry properties of entry e: propKeys/propVals[propBase[e] ... propBase[e + 1]]. */
+  /**
+   * What entry e sets on its member, propKeys/propVals[propBase[e] ... propBase[e + 1]]: every key
+   * that some entry of the tween names for that member (and no property tween moves), at its value
+   * at this keyframe (compile.ts), so that setting them gives the same look however the clip got here.
+   */
   propBase: Int32Array;
   propKeys: Uint8Array;
   propVals: Float64Array;

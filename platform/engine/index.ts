@@ -1,6 +1,8 @@
 // The engine's page-wide namespace.
 
 export { Bitmap } from './bitmap';
+export { ByteArray, type Endian, EndOfBytesError } from './byte-array';
+export { type Clock, clock, setClock, systemClock } from './clock';
 export { DisplayObject, DisplayObjectContainer } from './display';
 export { EngineEvent, EventDispatcher, type Listener, TouchEvent } from './events';
 export { Matrix, type Point, Rectangle } from './geom';
@@ -13,4 +15,5 @@ export { createCanvas, setCanvasFactory } from './surface';
 export { type TextAlign, TextField, type VerticalAlign } from './text';
 export { type ImageSource, Texture } from './texture';
 export { Ticker, type TickListener } from './ticker';
+export { Timer, TimerEvent } from './timer';
 export * as ui from './ui';

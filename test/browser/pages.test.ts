@@ -2,6 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  breakWrites,
   events,
   type Harness,
   INSTRUMENT,
@@ -10,6 +11,7 @@ import {
   rewrite,
   serve,
   startHarness,
+  type WriteFault,
   waitForEvent,
 } from './harness';
 import type { Page } from 'playwright-core';
@@ -85,13 +87,14 @@ describe('plain-web page', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    // The manifest lists scripts of the client only; the config script's place stands in for the game's.
     await serve(
       page,
       /\/manifest\.json\?v=/,
-      '{"initial": ["libs/engine.js", "t/main.js"], "game": []}',
+      '{"initial": ["libs/engine.js", "config/config.js"], "game": []}',
       'application/json',
     );
-    await serve(page, /\/t\/main\.js$/, script);
+    await serve(page, /\/config\/config\.js$/, script);
     await page.goto(`${h.baseUrl}web.html`);
     await expect.poll(() => errors.find((e) => e.startsWith('engine:'))).toMatch(/"Main"/);
     expect(
@@ -161,6 +164,37 @@ describe('debug page', () => {
       .toMatch(/^line:\d+ {2}msg:Uncaught Error: boom {2}file:/);
   });
 
+  it('names a checked script in the error alert by its server address or its local copy’s path', async () => {
+    const { page, dialogs, server } = await debugPage();
+    const thrownIn = async (script: 'engine' | 'cache'): Promise<string | undefined> => {
+      dialogs.length = 0;
+      await page.evaluate((which) => {
+        const g = window as unknown as {
+          engine: { DisplayObjectContainer: new () => { removeChildAt(i: number): unknown } };
+          mirrorCache: { FileCache: new (options: unknown) => unknown };
+        };
+        // Thrown inside the script itself, so the web view names that script as the error's file.
+        setTimeout(() =>
+          which === 'engine'
+            ? new g.engine.DisplayObjectContainer().removeChildAt(0)
+            : new g.mirrorCache.FileCache(null),
+        );
+      }, script);
+      await expect.poll(() => dialogs.length).toBe(1);
+      return dialogs[0]?.replace(/^line:\d+ {2}msg:Uncaught Error: /, '');
+    };
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    expect(await thrownIn('engine')).toBe(`no child at index 0  file:${server}libs/engine.js`);
+    expect(await thrownIn('cache')).toBe(`file cache: no options given  file:${h.baseUrl}channel/libs/file-cache.js`);
+    await page.waitForFunction(
+      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+    );
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    expect(await thrownIn('engine')).toBe('no child at index 0  file:libs/engine.js');
+  });
+
   it('without a file cache loads every script from the server root and adds nothing', async () => {
     const { page, dialogs, fromServer } = await debugPage();
     // A web view that can store no files: the cache cannot be made.
@@ -200,6 +234,44 @@ describe('debug page', () => {
     expect(scripts()).toEqual([]);
     expect(fromServer.filter((u) => u.startsWith('manifest.json'))).toHaveLength(1);
     expect(dialogs).toEqual([]);
+  });
+
+  it('loads every script again on the start after one whose downloads met a full quota', async () => {
+    const { page, dialogs, server } = await debugPage();
+    // No content list, which would tell a broken copy too: what is stored must be whole by itself.
+    await page.route(`${server}content-hashes.json`, (route) => route.fulfill({ status: 404 }));
+    // On the first start only, every write stops half-way with the quota error.
+    await page.addInitScript(breakWrites, { fault: 'quota', once: 'full' } satisfies WriteFault);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    type Cached = { fileCache: { list(): string[]; isDirty(): boolean } };
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    await expect.poll(() => errors.some((e) => e.includes('could not download'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Cached).fileCache.list())).toEqual([]);
+
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    await page.waitForFunction(() => (window as unknown as Cached).fileCache.isDirty() === false);
+    expect(dialogs).toEqual([]);
+    const stored = await page.evaluate(async () => {
+      const fs = (window as unknown as { promiseFs: typeof import('../../platform/filecache/fs/index') }).promiseFs;
+      const store = fs.createFileSystem({ Promise });
+      const sizes: Record<string, number> = {};
+      for (const path of await store.list()) sizes[path] = (await store.read(path))?.size ?? -1;
+      return sizes;
+    });
+    expect(Object.keys(stored)).toEqual(
+      expect.arrayContaining(['libs/engine.js', 'resource/app/mainPanel/mainPanel.js']),
+    );
+    expect(Object.values(stored).filter((size) => size <= 0)).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { entry: { registeredModules(): string[] } }).entry.registeredModules(),
+      ),
+    ).toHaveLength(18);
   });
 
   it('refuses a script that fails its check and reports it in the error alert', async () => {

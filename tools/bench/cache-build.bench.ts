@@ -6,11 +6,11 @@
 import { join } from 'node:path';
 import { ClipDrawing } from '../../pet_animation/draw/drawing';
 import { AnimationHost } from '../../pet_animation/host/host';
-import { canvasImages, canvasSurfaces, fileTexts } from '../../pet_animation/host/node';
+import { canvasSurfaces, nodeHostOptions } from '../../pet_animation/host/node';
 import { SAMPLES } from '../samples/modules';
 
 async function main(): Promise<void> {
-  const host = new AnimationHost({ texts: fileTexts, images: canvasImages, drawing: null });
+  const host = new AnimationHost(nodeHostOptions(null));
   const composition = await host.load(join(SAMPLES, 'pet/3788'), '3788.js', null);
   // A drawing of its own for each build, so that every image is made afresh (one drawing shares
   // an image with any live instance that shows the same).

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { ClipDrawing } from '../../pet_animation/draw/drawing';
 import { type DrawView, viewAt } from '../../pet_animation/draw/renderer';
 import { AnimationHost, type Composition } from '../../pet_animation/host/host';
-import { canvasImages, canvasSurfaces, fileTexts } from '../../pet_animation/host/node';
+import { canvasSurfaces, nodeHostOptions } from '../../pet_animation/host/node';
 import { nodeCanvas } from '../../test/node-canvas';
 import { SAMPLES } from '../samples/modules';
 import { byHand, recorder, sideBySide } from './canvas-calls';
@@ -26,7 +26,7 @@ interface Placed {
 
 async function main(): Promise<void> {
   const drawing = new ClipDrawing({ surfaces: canvasSurfaces });
-  const host = new AnimationHost({ texts: fileTexts, images: canvasImages, drawing });
+  const host = new AnimationHost(nodeHostOptions(drawing));
   const loaded = new Map<string, Composition>();
   const pet = async (folder: string, file: string, ticks: number): Promise<Clip> => {
     let c = loaded.get(file);

@@ -1,12 +1,26 @@
 // Writes the content root to dist/: the start pages, manifest.json, every script of the content
-// root as a classic script, resource/ and version/, and the list of the scripts' SHA-256 hashes.
+// root as a classic script, resource/ (animation modules with their converted forms) and version/,
+// and the list of the scripts' SHA-256 hashes.
 
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { CONTENT_LIST } from '../../app/device-start';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+import { describeDisplayFont, writeDisplayFont } from './display-font';
+import { convertModules } from './modules';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
 
@@ -43,11 +57,11 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
           return { errors: [{ text: `${path} belongs to no script; add it to tools/build/scripts.ts` }] };
         }
         if (owner === self) return resolved;
-        if (path !== owner.entry || !owner.global) {
+        if ((path !== owner.entry && !owner.shares?.includes(path)) || !owner.global) {
           return {
             errors: [
               {
-                text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead`,
+                text: `${rel(args.importer)} imports ${path}, which ${owner.out} owns; import ${owner.entry} instead, or share the module in tools/build/scripts.ts`,
               },
             ],
           };
@@ -62,7 +76,11 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
   };
 }
 
-async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promise<void> {
+/**
+ * Bundles every script. The shipping form is minified with a source map beside each script (its
+ * last line names the map); the plain form is neither, for reading the scripts as they run.
+ */
+async function bundle(scripts: ScriptDef[], out: string, plain: boolean): Promise<void> {
   const inputsBy = new Map<string, string>();
   await Promise.all(
     scripts.map(async (s) => {
@@ -76,7 +94,8 @@ async function bundle(scripts: ScriptDef[], out: string, minify: boolean): Promi
         platform: 'browser',
         target: 'es2018',
         charset: 'utf8',
-        minify,
+        minify: !plain,
+        sourcemap: !plain,
         metafile: true,
         logLevel: 'silent',
         plugins: [ownership(s, scripts)],
@@ -156,16 +175,30 @@ function listFiles(dir: string, base = dir): string[] {
   return files;
 }
 
-function hashScripts(out: string): Record<string, string> {
+function integrity(file: string): string {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
+
+/**
+ * The hashes of the client's own scripts. The list also says which files are scripts: other files
+ * of the content root end in ".js" too (animation modules, read as data), and none of them may run.
+ */
+function hashScripts(out: string, scripts: ScriptDef[]): Record<string, string> {
   const hashes: Record<string, string> = {};
-  for (const file of listFiles(out)
-    .filter((f) => f.endsWith('.js'))
-    .sort()) {
-    hashes[file] = `sha256-${createHash('sha256')
-      .update(readFileSync(join(out, file)))
-      .digest('base64')}`;
+  for (const file of scripts.map((s) => s.out).sort()) {
+    hashes[file] = integrity(join(out, file));
   }
   return hashes;
+}
+
+/**
+ * The release's content list: the hash of every file of the content root but the list itself, by
+ * which a file cache tells its copies of an earlier release from this one's.
+ */
+export function writeContentList(out: string): void {
+  const hashes: Record<string, string> = {};
+  for (const file of listFiles(out).sort()) if (file !== CONTENT_LIST) hashes[file] = integrity(join(out, file));
+  writeFileSync(join(out, CONTENT_LIST), `${JSON.stringify(hashes, null, 1)}\n`);
 }
 
 /** Source files stay out of the content root; everything else under resource/ is content. */
@@ -173,22 +206,55 @@ function isContent(src: string): boolean {
   return !/\.(ts|tsx)$/.test(src);
 }
 
-export async function build(options: { out?: string; settings?: Settings; minify?: boolean } = {}): Promise<string> {
+/**
+ * Whether the copy takes `src`: content, and no link that leads out of the project (which would
+ * put any file of the machine in the content root) or nowhere.
+ */
+export function copies(src: string, project = ROOT): boolean {
+  if (lstatSync(src).isSymbolicLink()) {
+    let target: string;
+    try {
+      target = realpathSync(src);
+    } catch {
+      console.warn(`build: ${rel(src)} is a link to nothing; not copied`);
+      return false;
+    }
+    const base = realpathSync(project);
+    if (target !== base && !target.startsWith(base + sep)) {
+      console.warn(`build: ${rel(src)} is a link out of the project (${target}); not copied`);
+      return false;
+    }
+  }
+  return statSync(src).isDirectory() || isContent(src);
+}
+
+export interface BuildOptions {
+  out?: string;
+  settings?: Settings;
+  /** Scripts as written, without minifying or source maps; the default is the shipping build. */
+  plain?: boolean;
+}
+
+export async function build(options: BuildOptions = {}): Promise<string> {
   const out = options.out ?? join(ROOT, 'dist');
   const settings = options.settings ?? readSettings();
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
 
-  await bundle(allScripts(ROOT), out, options.minify ?? false);
+  const scripts = allScripts(ROOT);
+  await bundle(scripts, out, options.plain === true);
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,
-    filter: (src) => statSync(src).isDirectory() || isContent(src),
+    // A link inside the project is copied as what it leads to: the served root holds no links.
+    dereference: true,
+    filter: (src) => copies(src),
   });
+  convertModules(join(out, 'resource/cjs_animate'));
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
   cpSync(join(ROOT, 'version'), join(out, 'version'), { recursive: true });
 
-  const hashes = hashScripts(out);
+  const hashes = hashScripts(out, scripts);
   writeFileSync(join(out, 'script-hashes.json'), `${JSON.stringify(hashes, null, 2)}\n`);
 
   const parts: PageParts = { styles: readFileSync(join(ROOT, 'pages/_styles.css'), 'utf8') };
@@ -199,12 +265,16 @@ export async function build(options: { out?: string; settings?: Settings; minify
       writeFileSync(join(out, target), html);
     }
   }
+
+  const font = await writeDisplayFont(ROOT, out);
+  for (const line of describeDisplayFont(font)) console.log(line);
+  writeContentList(out);
   return out;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const started = Date.now();
-  build({ minify: process.argv.includes('--minify') }).then(
+  build({ plain: process.argv.includes('--plain') }).then(
     (out) => console.log(`built ${rel(out) || out} in ${Date.now() - started} ms`),
     (err: unknown) => {
       console.error(err instanceof Error ? err.message : err);

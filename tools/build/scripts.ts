@@ -17,6 +17,11 @@ export interface ScriptDef {
   global?: string;
   /** Path prefixes (relative to the repository root) of the modules this script owns. */
   owns: string[];
+  /**
+   * Modules of this script that other scripts may import besides its entry, which publishes all
+   * their exports under its global; such an import becomes a read of that global too.
+   */
+  shares?: string[];
 }
 
 const fixed: ScriptDef[] = [
@@ -42,7 +47,27 @@ const fixed: ScriptDef[] = [
     owns: ['platform/console/'],
   },
   // The animation host: the runtime script that pages and the battle scene load.
-  { out: 'libs/pet-animation.js', entry: 'pet_animation/index.ts', global: 'petAnimation', owns: ['pet_animation/'] },
+  {
+    out: 'libs/pet-animation.js',
+    entry: 'pet_animation/index.ts',
+    global: 'petAnimation',
+    owns: ['pet_animation/'],
+    shares: ['pet_animation/reader/definition.ts', 'pet_animation/reader/errors.ts', 'pet_animation/reader/rules.ts'],
+  },
+  // Its script reader, beside it, which the host loads only for a module without a converted form.
+  {
+    out: 'libs/pet-animation-reader.js',
+    entry: 'pet_animation/script-reader.ts',
+    global: 'petAnimationReader',
+    owns: [
+      'pet_animation/script-reader.ts',
+      'pet_animation/reader/read.ts',
+      'pet_animation/reader/parse.ts',
+      'pet_animation/reader/source.ts',
+      'pet_animation/reader/context.ts',
+      'pet_animation/reader/clip-content/',
+    ],
+  },
   // The start-up: operations shared by the start pages, then each page's own script.
   { out: 'app/startup.js', entry: 'app/startup.ts', global: 'startup', owns: ['app/'] },
   { out: 'app/device.js', entry: 'app/pages/device.ts', owns: ['app/pages/device.ts'] },

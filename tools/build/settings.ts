@@ -20,12 +20,19 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const portText = env.PORT ?? '';
-  const port = portText === '' ? DEFAULT_PORT : Number(portText);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 1 to 65535, not "${portText}"`);
+/** The port that the setting `name` gives: unset or empty, `fallback`; else a decimal whole number 1..65535. */
+export function readPort(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name] ?? '';
+  if (text === '') return fallback;
+  const port = Number(text);
+  if (!/^[0-9]+$/.test(text) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a whole number from 1 to 65535, not "${text}"`);
   }
+  return port;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = readPort(env, 'PORT', DEFAULT_PORT);
   const serverRoot = env.SERVER_ROOT ? withSlash(env.SERVER_ROOT) : `http://localhost:${port}/`;
   return {
     port,

@@ -4,7 +4,8 @@ import { convert } from './commands/convert';
 import { frame } from './commands/frame';
 import { index } from './commands/index';
 import { inspect } from './commands/inspect';
+import { play } from './commands/play';
 import { render } from './commands/render';
 import type { Command } from './command';
 
-export const commands: Record<string, Command> = { inspect, frame, convert, index, render };
+export const commands: Record<string, Command> = { inspect, frame, play, render, convert, index };

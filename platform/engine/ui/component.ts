@@ -3,7 +3,7 @@
 // part's name. A component runs its children-created step once, when it first comes onto the
 // stage, and shows one named view state of its skin at a time.
 
-import { type HitResult, ON_CONTENT } from '../display';
+import { DisplayObject, type HitResult, ON_CONTENT } from '../display';
 import { Group } from './elements';
 import { findSkin, type Skin, type SkinClass } from './skin';
 
@@ -102,6 +102,8 @@ export class Component extends Group {
       for (const name of skin.skinParts) {
         const part = skin.part(name);
         if (part == null) continue;
+        // A part is found in the display tree by its part name too, unless its factory named it.
+        if (part instanceof DisplayObject && part.name === '') part.name = name;
         self[name] = part;
         this.partAdded(name, part);
       }

@@ -91,6 +91,7 @@ describe('skins', () => {
     const item = new TaskItem();
     const skin = item.skin as TaskItemSkin;
     expect(item.txt_task).toBe(skin.txt_task);
+    expect(item.getChildByName('txt_task')).toBe(skin.txt_task);
     expect(item.children).toEqual([skin.elementsContent[0], skin.txt_task]);
     expect(skin._Image3.parent).toBeNull();
     expect(item.currentState).toBe('not');

@@ -10,9 +10,9 @@ describe('the menu', () => {
     const main = {} as Main;
     const stage = new StageRoot(1136, 640);
     const panel = stage.addChild(new MainPanel(main));
-    expect(panel.buttons.map((b) => b.label)).toEqual(['禁选']);
-    panel.buttons[0]?.dispatchEvent(new TouchEvent(TouchEvent.TAP, 0, 568, 212));
+    expect(panel.buttons.map((b) => b.label)).toEqual(['巅峰6V6', '禁选']);
+    panel.buttons[1]?.dispatchEvent(new TouchEvent(TouchEvent.TAP, 0, 568, 212));
     expect(open).toHaveBeenCalledWith(main);
-    menuItems.length = 0;
+    menuItems.pop();
   });
 });

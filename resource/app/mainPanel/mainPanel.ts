@@ -2,17 +2,15 @@
 // item to `menuItems`; a tap on an item's button opens it.
 
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
+import { TextButtonSkin } from '../core/core';
 import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { menuItems } from './menu';
+import { rankedMenuItem } from './ranked';
 
-export interface MenuItem {
-  title: string;
-  open: (main: Main) => void;
-}
-
-export const menuItems: MenuItem[] = [];
+export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
-class Backdrop extends DisplayObject {
+export class Backdrop extends DisplayObject {
   protected override drawSelf(ctx: CanvasRenderingContext2D): void {
     const { width, height } = this;
     const sky = ctx.createLinearGradient(0, 0, 0, height);
@@ -23,40 +21,12 @@ class Backdrop extends DisplayObject {
   }
 }
 
-export class MenuButtonSkin extends ui.Skin {
-  labelDisplay!: ui.Label;
-
+/** The menu's buttons: the game core's text button, 400 × 56. */
+export class MenuButtonSkin extends TextButtonSkin {
   constructor() {
-    super();
-    this.skinParts = ['labelDisplay'];
+    super(26);
     this.width = 400;
     this.height = 56;
-    this.elementsContent = [this._Image1_i(), this.labelDisplay_i()];
-    this.states = [
-      new ui.State('up'),
-      new ui.State('down', [new ui.SetProperty('_Image1', 'source', 'button_down_png')]),
-      new ui.State('disabled', [new ui.SetProperty('_Image1', 'alpha', 0.5)]),
-    ];
-  }
-
-  _Image1!: ui.Image;
-
-  private _Image1_i(): ui.Image {
-    const t = new ui.Image('button_up_png');
-    this._Image1 = t;
-    t.percentWidth = 100;
-    t.percentHeight = 100;
-    return t;
-  }
-
-  private labelDisplay_i(): ui.Label {
-    const t = new ui.Label();
-    this.labelDisplay = t;
-    t.horizontalCenter = 0;
-    t.verticalCenter = 0;
-    t.size = 26;
-    t.textColor = 0xffffff;
-    return t;
   }
 }
 
@@ -101,5 +71,6 @@ export class MainPanel extends ui.Group {
   }
 }
 
+menuItems.push(rankedMenuItem());
 setFirstScreen((main) => new MainPanel(main));
 registerModule('mainPanel');

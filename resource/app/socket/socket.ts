@@ -1,5 +1,24 @@
-// A module of the game core that this client does not carry further; it only registers itself.
+// The game core's socket module: the connection to the game server, `SocketConnection`, with the
+// ids of its commands and notices and the frame form they travel in (docs/protocol.md).
 
 import { registerModule } from '../entry/entry';
+import { CommandID } from './commands';
+import { Connection, SocketEvent } from './connection';
 
+export { CommandID, ResultCode } from './commands';
+export {
+  type AnswerCallback,
+  type CmdHandler,
+  Connection,
+  RECONNECT_WAITS_MS,
+  SocketEvent,
+  type SocketFactory,
+  type SocketLike,
+  TIME_LIMIT_MS,
+} from './connection';
+export { checkWords, decodeFrame, encodeFrame, type Frame, FrameError, packString, readString } from './frame';
+
+export const SocketConnection = new Connection();
+
+Object.assign(globalThis, { SocketConnection, SocketEvent, CommandID });
 registerModule('socket');

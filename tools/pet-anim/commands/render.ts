@@ -12,7 +12,7 @@ import { basename, dirname } from 'node:path';
 import { ClipDrawing } from '../../../pet_animation/draw/drawing';
 import { viewAt } from '../../../pet_animation/draw/renderer';
 import { AnimationHost } from '../../../pet_animation/host/host';
-import { canvasImages, canvasSurfaces, fileTexts } from '../../../pet_animation/host/node';
+import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/node';
 import { stageClipName } from '../../../pet_animation/reader/definition';
 import { type Command, parseCommandLine, UsageError } from '../command';
 import type { Rect } from '../../../pet_animation/reader/definition';
@@ -67,11 +67,7 @@ export const render: Command = {
     const scale = positive(values.scale, '--scale');
     const [file, symbolArg] = positionals;
 
-    const host = new AnimationHost({
-      texts: fileTexts,
-      images: canvasImages,
-      drawing: new ClipDrawing({ surfaces: canvasSurfaces, cacheScale: scale }),
-    });
+    const host = new AnimationHost(nodeHostOptions(new ClipDrawing({ surfaces: canvasSurfaces, cacheScale: scale })));
     const composition = await host.load(dirname(file), basename(file), null);
     const def = composition.definition;
     const symbol = symbolArg ?? stageClipName(def);

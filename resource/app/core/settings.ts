@@ -1,0 +1,29 @@
+// Settings of the game core: ids and limits that the game server and the client agree on
+// (docs/protocol.md), and where the game server is.
+
+export const CORE_SETTINGS = {
+  /** Time limit of each ban/pick step, in seconds of the server clock, indexed by step. */
+  banPickStepSeconds: [0, 0, 30, 15, 20, 5] as readonly number[],
+  /** Item id of the ranked mode's currency. */
+  moneyId: 100_001,
+  /** Server value ids of the current month's star level, in the ranked mode and in its JJ variant. */
+  monthStarLevelId: 3308,
+  jjMonthStarLevelId: 3309,
+  /** The data file of item names. */
+  itemNamesFile: 'resource/config/items.json',
+  /** The level a pet must have to pass the full-level check. */
+  fullLevel: 100,
+  /** The game server's port when the configuration names no address. */
+  gameServerPort: 8081,
+};
+
+/**
+ * The game server's address: the configuration script's `gameServer` when it names a WebSocket
+ * address, else port 8081 of the page's own host.
+ */
+export function gameServerAddress(): string {
+  const configured = (globalThis as { config?: { gameServer?: unknown } }).config?.gameServer;
+  if (typeof configured === 'string' && /^wss?:\/\/[^/?#\s]+/.test(configured)) return configured;
+  const host = (globalThis as { location?: { hostname?: string } }).location?.hostname || 'localhost';
+  return `ws://${host}:${CORE_SETTINGS.gameServerPort}/`;
+}

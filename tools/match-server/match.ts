@@ -1,0 +1,396 @@
+// One ranked six-against-six ban/pick match, played from a scenario over one connection at a time:
+// it answers the client's requests from the match's values, plays the scenario's timeline and
+// outlives a dropped connection for a while, so that the client can come back to the same match.
+
+import {
+  encodeFrame,
+  type Frame,
+  packString,
+  RESULT_BAD_ARGUMENTS,
+  RESULT_NOT_ALLOWED,
+  RESULT_OK,
+  RESULT_UNKNOWN_COMMAND,
+} from './frame';
+import {
+  type Action,
+  type Answer,
+  type Player,
+  type Scenario,
+  STEP_START_VALUE,
+  type ValueChanges,
+  type Values,
+} from './scenario';
+
+export const COMMAND = {
+  serverValues: 1001,
+  playerValues: 1002,
+  itemCounts: 1003,
+  serverTime: 1004,
+  matchData: 1005,
+  choose: 1006,
+  stepChanged: 1007,
+  leave: 45147,
+} as const;
+
+/** Server value 3307: the ban/pick step. */
+export const STEP_VALUE = 3307;
+const LEAVE_ARGUMENT = 3;
+
+const BANNED_BY_RIVAL = [11, 12, 13];
+const FIRST_PET = 14;
+const PLAY_PETS = [15, 16, 17, 18, 19];
+const BANNED_FOR_ME = [50, 51, 52];
+
+interface ChoiceRule {
+  count: number;
+  /** Whose pets are chosen from. */
+  side: 'me' | 'rival';
+  /** Player values whose catch times cannot be chosen. */
+  excluded: readonly number[];
+  /** Player values that must be set (not 0) before the choice: what the step builds on. */
+  requires: readonly number[];
+  /** Player values the choice fills, in order (a rival's pet by its pet id); the rest become 0. */
+  writes: readonly number[];
+}
+
+const CHOICES: Record<number, ChoiceRule> = {
+  2: { count: 3, side: 'rival', excluded: [], requires: [], writes: BANNED_FOR_ME },
+  3: { count: 1, side: 'me', excluded: BANNED_BY_RIVAL, requires: BANNED_BY_RIVAL, writes: [FIRST_PET] },
+  4: {
+    count: 2,
+    side: 'me',
+    excluded: [...BANNED_BY_RIVAL, FIRST_PET],
+    requires: [...BANNED_BY_RIVAL, FIRST_PET],
+    writes: PLAY_PETS,
+  },
+};
+
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
+  after(ms: number, run: () => void): () => void;
+}
+
+export const systemClock: Clock = {
+  now: () => Date.now(),
+  after(ms, run) {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  },
+};
+
+/** The match's side of one connection. */
+export interface Link {
+  send(frame: Buffer): void;
+  /** Cuts the connection without a closing handshake, as a failing network does. */
+  drop(): void;
+}
+
+export interface MatchOptions {
+  clock?: Clock;
+  /** Timeline waits are divided by this (2 plays a scenario twice as fast); the clock itself is not. */
+  speed?: number;
+  /** How long a match whose connection dropped waits for the client to come back, in milliseconds. */
+  resumeWaitMs?: number;
+  log?: (line: string) => void;
+  /** Called once when the match is over and can take no connection any more. */
+  onEnd?: () => void;
+}
+
+export const DEFAULT_RESUME_WAIT_MS = 60_000;
+/** Accepted commands kept for an expectation further down the timeline. */
+const ACCEPTED_KEPT = 64;
+
+const noop = (): void => {};
+
+export class Match {
+  private readonly clock: Clock;
+  private readonly speed: number;
+  private readonly resumeWaitMs: number;
+  private readonly log: (line: string) => void;
+  private readonly onEnd: () => void;
+  private readonly server: Values;
+  private readonly player: Values;
+  private readonly items: Values;
+
+  private link: Link | null = null;
+  private next = 0;
+  private waited = false;
+  private cancelTimer = noop;
+  private cancelResumeWait = noop;
+  private expecting: Extract<Action, { kind: 'expect' }> | null = null;
+  private readonly accepted: Frame[] = [];
+  private stepMissed = false;
+  private left = false;
+  private ended = false;
+
+  constructor(
+    readonly scenario: Scenario,
+    options: MatchOptions = {},
+  ) {
+    this.clock = options.clock ?? systemClock;
+    this.speed = options.speed ?? 1;
+    this.resumeWaitMs = options.resumeWaitMs ?? DEFAULT_RESUME_WAIT_MS;
+    this.log = options.log ?? noop;
+    this.onEnd = options.onEnd ?? noop;
+    this.server = new Map(scenario.serverValues);
+    this.player = new Map(scenario.playerValues);
+    this.items = new Map(scenario.items);
+  }
+
+  /** True while the match has no connection and waits for its client to come back. */
+  get awaitsClient(): boolean {
+    return this.link === null && !this.ended;
+  }
+
+  get isOver(): boolean {
+    return this.ended;
+  }
+
+  /** Opens the match on its first connection and starts the timeline. */
+  start(link: Link): void {
+    this.link = link;
+    this.player.set(STEP_START_VALUE, this.seconds());
+    this.proceed();
+  }
+
+  /** The client is back after a drop: it gets the step notice that it missed, if any. */
+  resume(link: Link): void {
+    this.cancelResumeWait();
+    this.link = link;
+    this.log('client back');
+    if (this.stepMissed) {
+      this.stepMissed = false;
+      this.notify(COMMAND.stepChanged, [this.server.get(STEP_VALUE) ?? 0]);
+    }
+  }
+
+  /** The connection `link` closed; `abnormal` when it went without a closing handshake. */
+  closed(link: Link, abnormal: boolean): void {
+    if (link !== this.link) return;
+    this.link = null;
+    if (abnormal && !this.left) this.awaitResume();
+    else this.end();
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.link = null;
+    this.cancelTimer();
+    this.cancelResumeWait();
+    this.log('match over');
+    this.onEnd();
+  }
+
+  /** Answers one request of the client (a well-formed frame with a sequence number). */
+  receive(request: Frame): void {
+    if (this.ended) return;
+    const scripted = this.scriptedAnswer(request);
+    if (scripted) {
+      this.reply(request, scripted.result, scripted.body);
+      this.fulfil();
+      return;
+    }
+    const { result, body } = this.answer(request);
+    this.reply(request, result, body);
+    if (result === RESULT_OK) this.accept(request);
+  }
+
+  // --- answers
+
+  private answer(request: Frame): Answer {
+    const args = request.body;
+    switch (request.command) {
+      case COMMAND.serverValues:
+        return ok(args.map((id) => this.server.get(id) ?? 0));
+      case COMMAND.playerValues:
+        return ok(args.map((id) => this.player.get(id) ?? 0));
+      case COMMAND.itemCounts:
+        return ok(args.map((id) => this.items.get(id) ?? 0));
+      case COMMAND.serverTime: {
+        if (args.length > 0) return fail(RESULT_BAD_ARGUMENTS);
+        const ms = Math.floor(this.clock.now());
+        return ok([Math.floor(ms / 2 ** 32), ms % 2 ** 32]);
+      }
+      case COMMAND.matchData:
+        return args.length > 0 ? fail(RESULT_BAD_ARGUMENTS) : ok(this.matchData());
+      case COMMAND.choose:
+        return this.choose(args);
+      case COMMAND.leave:
+        return this.leave(args);
+      default:
+        return fail(RESULT_UNKNOWN_COMMAND);
+    }
+  }
+
+  private matchData(): number[] {
+    const { me, rival } = this.scenario;
+    const playerWords = (p: Player): number[] => [p.account, p.level, p.stars, ...packString(p.name)];
+    const petWords = (p: Player): number[] => [
+      p.pets.length,
+      ...p.pets.flatMap((pet) => [pet.catchTime, pet.petId, pet.level, ...packString(pet.name)]),
+    ];
+    return [...playerWords(me), ...playerWords(rival), ...petWords(me), ...petWords(rival)];
+  }
+
+  private choose(args: readonly number[]): Answer {
+    const [step, ...catchTimes] = args;
+    if (step === undefined) return fail(RESULT_BAD_ARGUMENTS);
+    const rule = CHOICES[step];
+    if (this.left || step !== this.server.get(STEP_VALUE) || !rule) return fail(RESULT_NOT_ALLOWED);
+    // the first pet waits for the rival's ban of mine, the play pets for the first pet
+    if (rule.requires.some((id) => !this.player.get(id))) return fail(RESULT_NOT_ALLOWED);
+    if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
+      return fail(RESULT_BAD_ARGUMENTS);
+    }
+    const pool = rule.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
+    const excluded = new Set(rule.excluded.map((id) => this.player.get(id) ?? 0));
+    const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t && !excluded.has(t)));
+    if (pets.some((p) => p === undefined)) return fail(RESULT_NOT_ALLOWED);
+    const chosen = pets.map((p) => (rule.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
+    rule.writes.forEach((id, i) => {
+      this.player.set(id, chosen[i] ?? 0);
+    });
+    this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
+    return ok([]);
+  }
+
+  private leave(args: readonly number[]): Answer {
+    if (args.length !== 1 || args[0] !== LEAVE_ARGUMENT) return fail(RESULT_BAD_ARGUMENTS);
+    if (!this.left) {
+      this.left = true;
+      this.expecting = null;
+      this.cancelTimer();
+      this.log('player left the match');
+    }
+    return ok([]);
+  }
+
+  private reply(request: Frame, result: number, body: number[]): void {
+    this.link?.send(encodeFrame({ command: request.command, sequence: request.sequence, result, body }));
+  }
+
+  private notify(command: number, body: number[]): void {
+    if (this.link) this.link.send(encodeFrame({ command, sequence: 0, result: 0, body }));
+    else if (command === COMMAND.stepChanged) this.stepMissed = true;
+  }
+
+  // --- the timeline
+
+  /** Runs timeline entries until one has to wait (for its delay or a command) or none is left. */
+  private proceed(): void {
+    const timeline = this.scenario.timeline;
+    while (!this.ended && !this.left && this.next < timeline.length) {
+      const entry = timeline[this.next];
+      if (!this.waited && entry.after > 0) {
+        this.cancelTimer = this.clock.after((entry.after * 1000) / this.speed, () => {
+          this.waited = true;
+          this.proceed();
+        });
+        return;
+      }
+      this.waited = false;
+      if (!this.perform(entry.action)) return;
+      this.next++;
+    }
+  }
+
+  /** Does one action; false when it waits for a command and the timeline has to stop here. */
+  private perform(action: Action): boolean {
+    switch (action.kind) {
+      case 'set':
+        this.apply(action.changes);
+        return true;
+      case 'notice':
+        this.notify(action.command, action.body);
+        return true;
+      case 'drop': {
+        const link = this.link;
+        if (!link) return true;
+        this.log('dropping the connection');
+        this.link = null;
+        this.awaitResume();
+        link.drop();
+        return true;
+      }
+      case 'expect': {
+        const taken = action.answer ? -1 : this.accepted.findIndex((f) => matches(action, f));
+        if (taken >= 0) {
+          this.accepted.splice(taken, 1);
+          return true;
+        }
+        this.expecting = action;
+        this.cancelTimer = this.clock.after((action.within * 1000) / this.speed, () => {
+          this.log(`command ${action.command} did not come within ${action.within} s; going on`);
+          this.fulfil();
+        });
+        return false;
+      }
+    }
+  }
+
+  private apply(changes: ValueChanges): void {
+    const stepBefore = this.server.get(STEP_VALUE);
+    for (const [id, value] of changes.server) this.server.set(id, value);
+    for (const [id, value] of changes.player) this.player.set(id, value);
+    for (const [id, value] of changes.items) this.items.set(id, value);
+    const step = this.server.get(STEP_VALUE);
+    if (step !== undefined && step !== stepBefore) {
+      this.player.set(STEP_START_VALUE, this.seconds());
+      this.log(`step ${step}`);
+      this.notify(COMMAND.stepChanged, [step]);
+    }
+  }
+
+  private scriptedAnswer(request: Frame): Answer | null {
+    const e = this.expecting;
+    return e?.answer && matches(e, request) ? e.answer : null;
+  }
+
+  private accept(request: Frame): void {
+    const e = this.expecting;
+    if (e && !e.answer && matches(e, request)) {
+      this.fulfil();
+      return;
+    }
+    const later = this.scenario.timeline.slice(this.next);
+    if (later.some((t) => t.action.kind === 'expect' && !t.action.answer && matches(t.action, request))) {
+      if (this.accepted.length === ACCEPTED_KEPT) this.accepted.shift();
+      this.accepted.push(request);
+    }
+  }
+
+  /** The awaited command came, or its time ran out: the timeline goes on. */
+  private fulfil(): void {
+    this.expecting = null;
+    this.cancelTimer();
+    this.next++;
+    this.proceed();
+  }
+
+  private awaitResume(): void {
+    this.cancelResumeWait();
+    this.cancelResumeWait = this.clock.after(this.resumeWaitMs, () => {
+      this.log('client did not come back');
+      this.end();
+    });
+  }
+
+  private seconds(): number {
+    return Math.floor(this.clock.now() / 1000);
+  }
+}
+
+function ok(body: number[]): Answer {
+  return { result: RESULT_OK, body };
+}
+
+function fail(result: number): Answer {
+  return { result, body: [] };
+}
+
+function matches(expect: { command: number; args: readonly number[] }, request: Frame): boolean {
+  return request.command === expect.command && expect.args.every((a, i) => request.body[i] === a);
+}
