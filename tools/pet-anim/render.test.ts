@@ -79,9 +79,53 @@ describe('pet-anim render', () => {
     expect(await at('--ticks', '6')).toEqual([255, 255, 255, 255]);
   });
 
+  it('plays a segment with --label as play does, and draws the root clip where the stage places it', async () => {
+    const at = async (...args: string[]): Promise<number[][]> => {
+      const to = out();
+      expect((await run('render', SHAPES, '--label', 'attack', '-o', to, ...args)).status).toBe(0);
+      // The stage places the root clip at (320, 300); its ring body stands 25 units above that.
+      return (await png(to, [300, 275], [350, 275])).at;
+    };
+    const green = [102, 204, 51, 255];
+    expect((await at('--ticks', '0'))[0]).toEqual(green);
+    // Tick 9 shows the action clip's frame 8, where the attack has carried the pet 50 units on.
+    const played = (await run('play', SHAPES, 'attack', '--ticks', '9')).out.trim().split('\n');
+    expect(JSON.parse(played[9]).actionFrame).toBe(8);
+    const moved = await at('--ticks', '9');
+    expect([moved[0], moved[1]].map((p) => p.join() === green.join())).toEqual([false, true]);
+  });
+
+  it('writes a contact sheet of every tick with --sheet, the hit framed red and the end blue', async () => {
+    const to = out();
+    expect((await run('render', SHAPES, '--label', 'attack', '--sheet', '--scale', '0.25', '-o', to)).status).toBe(0);
+    const lines = (await run('play', SHAPES, 'attack')).out
+      .trim()
+      .split('\n')
+      .slice(0, -1)
+      .map((l) => JSON.parse(l));
+    const hit = lines.findIndex((l) => l.events.includes('action_hit'));
+    const end = lines.findIndex((l) => l.events.includes('action_end'));
+    // Cells of 160 × 85 pixels (the 640 × 340 stage at a quarter), a caption strip of 16 under each.
+    const columns = Math.ceil(Math.sqrt(lines.length));
+    const strip = (tick: number): [number, number] => [
+      (tick % columns) * 160 + 150,
+      Math.floor(tick / columns) * 101 + 93,
+    ];
+    const sheet = await png(to, strip(hit), strip(end), strip(0));
+    expect(sheet.size).toEqual([columns * 160, Math.ceil(lines.length / columns) * 101]);
+    expect(sheet.at).toEqual([
+      [255, 48, 48, 255],
+      [48, 128, 255, 255],
+      [0, 0, 0, 255],
+    ]);
+  });
+
   it.each([
     [[SHAPES, '白方'], 2, /-o out\.png is required/],
-    [[SHAPES, '白方', '-o', 'x.png', '--frame', '1', '--ticks', '2'], 2, /--frame and --ticks go apart/],
+    [[SHAPES, '-o', 'x.png', '--sheet'], 2, /--sheet needs --label/],
+    [[SHAPES, '-o', 'x.png', '--label', 'attack', '--frame', '3'], 2, /--frame goes with neither/],
+    [[SHAPES, '白方', '-o', 'x.png', '--label', 'attack'], 2, /--label plays the root clip pet/],
+    [[SHAPES, '白方', '-o', 'x.png', '--frame', '1', '--ticks', '2'], 2, /--frame goes with neither/],
     [[SHAPES, '白方', '-o', 'x.png', '--scale', '0'], 2, /--scale must be a number above 0/],
     [[SHAPES, '白方', '-o', 'x.png', '--frame', 'one'], 2, /--frame must be a whole number/],
     [[SHAPES, '白方', '-o', 'x.png', '--frame', '1'], 1, /白方 has frames 0 to 0/],
