@@ -14,6 +14,7 @@ import { clip, hold, instance, layer, moduleOf, states } from '../timeline/fixtu
 import { ClipLibrary } from '../timeline/library';
 import { cacheScale, DEFAULT_CACHE_LIMITS } from './cache';
 import { ClipDrawing, type DrawingOptions } from './drawing';
+import { context2d } from './surfaces';
 import type { Filter, InstanceMember, Rect, SymbolDefinition } from '../reader/definition';
 
 /** A 40 × 40 white image, shown by the bitmap symbol `white`. */
@@ -101,6 +102,12 @@ describe('the size of cached images', () => {
     const { drawing, c } = cachedWhite({ cache: [0, 0, 20, 20] });
     const p = drawArea(drawing, c, [0, 0, 40, 40]);
     expect([p.alpha(10, 10), p.alpha(19.5, 19.5), p.alpha(21, 10), p.alpha(30, 30)]).toEqual([255, 255, 0, 0]);
+  });
+
+  it('images an instance placed with its visibility flag off all the same', () => {
+    const { image } = cachedWhite({ cache: [0, 0, 40, 40], _off: true });
+    const corner = image && Array.from(context2d(image.canvas).getImageData(20, 20, 1, 1).data);
+    expect(corner).toEqual([255, 255, 255, 255]);
   });
 
   it('refuses a rectangle without area, naming the clip and the member', () => {
