@@ -41,6 +41,45 @@ describe('vector shapes', () => {
     ]);
   });
 
+  it('fills and clips by the non-zero rule: a second outline running the same way adds to the first', () => {
+    // Two squares, 40 and 20 wide, both drawn the same way round: even-odd would leave the inner one empty.
+    const nested = 'AjIDIIAAmQIGQAAIAAGQgAhkBkIAAjIIDIAAIAADIg';
+    const lib = libraryOf(
+      clip('S', {
+        members: [
+          {
+            kind: 'shape',
+            name: 'shape',
+            pos: [1, 1],
+            graphics: [
+              { kind: 'fill', color: '#FFFFFF' },
+              { kind: 'path', path: nested },
+            ],
+            transform: [20, 20],
+          },
+        ],
+        layers: [layer('l', [tween('shape', wait(1))])],
+      }),
+      clip('M', {
+        members: [instance('instance', 'S', { mask: 'mask' })],
+        masks: [
+          { name: 'mask', pos: [1, 1], graphics: [{ kind: 'path', path: nested }], transform: [20, 20], records: [] },
+        ],
+        layers: [
+          { name: 'm', mask: true, pos: [1, 1], objects: ['mask'], tweens: [] },
+          layer('l', [tween('instance', wait(1))]),
+        ],
+      }),
+    );
+    const drawing = new ClipDrawing({ surfaces: canvasSurfaces });
+    for (const name of ['S', 'M']) {
+      const c = lib.build(name);
+      drawing.prepare(c);
+      const p = drawArea(drawing, c, [0, 0, 40, 40]);
+      expect([p.at(20, 20), p.at(5, 5)], name).toEqual([white, white]);
+    }
+  });
+
   it('strokes the outline one unit wide with round corners, leaving the inside empty', () => {
     const p = draw(build('描边'), 8, 42, 42);
     expect(p.at(0, 20)).toEqual([255, 255, 204, 255]);
