@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../../platform/engine/byte-array';
+import { readMatchData } from '../../resource/app/core/match-data';
+import { encodeFrame } from '../../resource/app/socket/frame';
 import { ME, RIVAL, scenarioWith } from '../../test/fixtures/match-scenario';
-import { decodeFrame, type Frame, unpackString } from './frame';
-import { type Clock, type Link, Match, type MatchOptions } from './match';
+import { type Clock, type Link, Match, type MatchOptions, readWordFrame, type WordFrame } from './match';
 import type { Scenario } from './scenario';
 
 const START = 1_798_000_000_250;
@@ -37,7 +39,7 @@ class FakeClock implements Clock {
   }
 }
 
-interface Received extends Frame {
+interface Received extends WordFrame {
   at: number;
 }
 
@@ -45,9 +47,7 @@ function recordingLink(clock: FakeClock, into: Received[]): Link & { drops: numb
   return {
     drops: 0,
     send(bytes) {
-      const decoded = decodeFrame(bytes);
-      if ('refused' in decoded) throw new Error(decoded.refused);
-      into.push({ ...decoded.frame, at: clock.time - START });
+      into.push({ ...readWordFrame(bytes), at: clock.time - START });
     },
     drop() {
       this.drops++;
@@ -107,28 +107,18 @@ describe('match values and answers', () => {
     expect(ask(command, args)).toMatchObject({ command, result, body: [] });
   });
 
-  it('gives both players and their pets as match data, names packed as strings', () => {
+  it('gives both players and their pets as match data, as the game core reads it', () => {
     const { ask } = play(scenarioWith([]));
-    const words = ask(1005).body;
-    let at = 0;
-    const word = () => words[at++];
-    const text = () => {
-      const s = unpackString(words, at);
-      at = s.next;
-      return s.text;
-    };
-    const player = () => ({ account: word(), level: word(), stars: word(), name: text() });
-    const pets = () =>
-      Array.from({ length: word() }, () => ({ catchTime: word(), petId: word(), level: word(), name: text() }));
-    expect([player(), player()]).toEqual([
+    const body = new ByteArray(new Uint8Array(encodeFrame(1005, 0, 0, ask(1005).body)).subarray(16));
+    const data = readMatchData(body);
+    expect(body.bytesAvailable).toBe(0);
+    expect([data.me, data.rival]).toEqual([
       { account: ME.account, level: 72, stars: 18, name: '小禾' },
       { account: RIVAL.account, level: 70, stars: 16, name: '阿远' },
     ]);
-    const [mine, theirs] = [pets(), pets()];
-    expect(at).toBe(words.length);
-    expect(mine.map((p) => p.catchTime)).toEqual(ME.pets);
-    expect(theirs.map((p) => p.petId)).toEqual(RIVAL.petIds);
-    expect(mine[0]).toEqual({ catchTime: ME.pets[0], petId: 1332, level: 100, name: '火绒球' });
+    expect(data.myPets.map((p) => p.catchTime)).toEqual(ME.pets);
+    expect(data.rivalPets.map((p) => p.id)).toEqual(RIVAL.petIds);
+    expect(data.myPets[0]).toEqual({ catchTime: ME.pets[0], id: 1332, level: 100, name: '火绒球' });
   });
 });
 

@@ -2,15 +2,8 @@
 // it answers the client's requests from the match's values, plays the scenario's timeline and
 // outlives a dropped connection for a while, so that the client can come back to the same match.
 
-import {
-  encodeFrame,
-  type Frame,
-  packString,
-  RESULT_BAD_ARGUMENTS,
-  RESULT_NOT_ALLOWED,
-  RESULT_OK,
-  RESULT_UNKNOWN_COMMAND,
-} from './frame';
+import { CommandID, ResultCode } from '../../resource/app/socket/commands';
+import { bodyWords, decodeFrame, encodeFrame, packString } from '../../resource/app/socket/frame';
 import {
   type Action,
   type Answer,
@@ -21,16 +14,20 @@ import {
   type Values,
 } from './scenario';
 
-export const COMMAND = {
-  serverValues: 1001,
-  playerValues: 1002,
-  itemCounts: 1003,
-  serverTime: 1004,
-  matchData: 1005,
-  choose: 1006,
-  stepChanged: 1007,
-  leave: 45147,
-} as const;
+/** A frame with its body read into numbers. */
+export interface WordFrame {
+  command: number;
+  /** 0 in a notice. */
+  sequence: number;
+  result: number;
+  body: number[];
+}
+
+/** Reads one message as a frame of numbers; throws the frame form's FrameError when it is none. */
+export function readWordFrame(data: ArrayBuffer | Uint8Array): WordFrame {
+  const { command, sequence, result, body } = decodeFrame(data);
+  return { command, sequence, result, body: bodyWords(body) };
+}
 
 /** Server value 3307: the ban/pick step. */
 export const STEP_VALUE = 3307;
@@ -82,7 +79,7 @@ export const systemClock: Clock = {
 
 /** The match's side of one connection. */
 export interface Link {
-  send(frame: Buffer): void;
+  send(frame: ArrayBuffer): void;
   /** Cuts the connection without a closing handshake, as a failing network does. */
   drop(): void;
 }
@@ -120,7 +117,7 @@ export class Match {
   private cancelTimer = noop;
   private cancelResumeWait = noop;
   private expecting: Extract<Action, { kind: 'expect' }> | null = null;
-  private readonly accepted: Frame[] = [];
+  private readonly accepted: WordFrame[] = [];
   private stepMissed = false;
   private left = false;
   private ended = false;
@@ -162,7 +159,7 @@ export class Match {
     this.log('client back');
     if (this.stepMissed) {
       this.stepMissed = false;
-      this.notify(COMMAND.stepChanged, [this.server.get(STEP_VALUE) ?? 0]);
+      this.notify(CommandID.BAN_PICK_STEP, [this.server.get(STEP_VALUE) ?? 0]);
     }
   }
 
@@ -185,7 +182,7 @@ export class Match {
   }
 
   /** Answers one request of the client (a well-formed frame with a sequence number). */
-  receive(request: Frame): void {
+  receive(request: WordFrame): void {
     if (this.ended) return;
     const scripted = this.scriptedAnswer(request);
     if (scripted) {
@@ -195,33 +192,33 @@ export class Match {
     }
     const { result, body } = this.answer(request);
     this.reply(request, result, body);
-    if (result === RESULT_OK) this.accept(request);
+    if (result === ResultCode.OK) this.accept(request);
   }
 
   // --- answers
 
-  private answer(request: Frame): Answer {
+  private answer(request: WordFrame): Answer {
     const args = request.body;
     switch (request.command) {
-      case COMMAND.serverValues:
+      case CommandID.SERVER_VALUES:
         return ok(args.map((id) => this.server.get(id) ?? 0));
-      case COMMAND.playerValues:
+      case CommandID.PLAYER_VALUES:
         return ok(args.map((id) => this.player.get(id) ?? 0));
-      case COMMAND.itemCounts:
+      case CommandID.ITEM_COUNTS:
         return ok(args.map((id) => this.items.get(id) ?? 0));
-      case COMMAND.serverTime: {
-        if (args.length > 0) return fail(RESULT_BAD_ARGUMENTS);
+      case CommandID.SERVER_TIME: {
+        if (args.length > 0) return fail(ResultCode.BAD_ARGUMENTS);
         const ms = Math.floor(this.clock.now());
         return ok([Math.floor(ms / 2 ** 32), ms % 2 ** 32]);
       }
-      case COMMAND.matchData:
-        return args.length > 0 ? fail(RESULT_BAD_ARGUMENTS) : ok(this.matchData());
-      case COMMAND.choose:
+      case CommandID.MATCH_DATA:
+        return args.length > 0 ? fail(ResultCode.BAD_ARGUMENTS) : ok(this.matchData());
+      case CommandID.BAN_PICK_CHOICE:
         return this.choose(args);
-      case COMMAND.leave:
+      case CommandID.LEAVE_MATCH:
         return this.leave(args);
       default:
-        return fail(RESULT_UNKNOWN_COMMAND);
+        return fail(ResultCode.UNKNOWN_COMMAND);
     }
   }
 
@@ -237,18 +234,18 @@ export class Match {
 
   private choose(args: readonly number[]): Answer {
     const [step, ...catchTimes] = args;
-    if (step === undefined) return fail(RESULT_BAD_ARGUMENTS);
+    if (step === undefined) return fail(ResultCode.BAD_ARGUMENTS);
     const rule = CHOICES[step];
-    if (this.left || step !== this.server.get(STEP_VALUE) || !rule) return fail(RESULT_NOT_ALLOWED);
+    if (this.left || step !== this.server.get(STEP_VALUE) || !rule) return fail(ResultCode.NOT_ALLOWED);
     // the first pet waits for the rival's ban of mine, the play pets for the first pet
-    if (rule.requires.some((id) => !this.player.get(id))) return fail(RESULT_NOT_ALLOWED);
+    if (rule.requires.some((id) => !this.player.get(id))) return fail(ResultCode.NOT_ALLOWED);
     if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
-      return fail(RESULT_BAD_ARGUMENTS);
+      return fail(ResultCode.BAD_ARGUMENTS);
     }
     const pool = rule.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
     const excluded = new Set(rule.excluded.map((id) => this.player.get(id) ?? 0));
     const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t && !excluded.has(t)));
-    if (pets.some((p) => p === undefined)) return fail(RESULT_NOT_ALLOWED);
+    if (pets.some((p) => p === undefined)) return fail(ResultCode.NOT_ALLOWED);
     const chosen = pets.map((p) => (rule.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
     rule.writes.forEach((id, i) => {
       this.player.set(id, chosen[i] ?? 0);
@@ -258,7 +255,7 @@ export class Match {
   }
 
   private leave(args: readonly number[]): Answer {
-    if (args.length !== 1 || args[0] !== LEAVE_ARGUMENT) return fail(RESULT_BAD_ARGUMENTS);
+    if (args.length !== 1 || args[0] !== LEAVE_ARGUMENT) return fail(ResultCode.BAD_ARGUMENTS);
     if (!this.left) {
       this.left = true;
       this.expecting = null;
@@ -268,13 +265,13 @@ export class Match {
     return ok([]);
   }
 
-  private reply(request: Frame, result: number, body: number[]): void {
-    this.link?.send(encodeFrame({ command: request.command, sequence: request.sequence, result, body }));
+  private reply(request: WordFrame, result: number, body: number[]): void {
+    this.link?.send(encodeFrame(request.command, request.sequence, result, body));
   }
 
   private notify(command: number, body: number[]): void {
-    if (this.link) this.link.send(encodeFrame({ command, sequence: 0, result: 0, body }));
-    else if (command === COMMAND.stepChanged) this.stepMissed = true;
+    if (this.link) this.link.send(encodeFrame(command, 0, 0, body));
+    else if (command === CommandID.BAN_PICK_STEP) this.stepMissed = true;
   }
 
   // --- the timeline
@@ -340,16 +337,16 @@ export class Match {
     if (step !== undefined && step !== stepBefore) {
       this.player.set(STEP_START_VALUE, this.seconds());
       this.log(`step ${step}`);
-      this.notify(COMMAND.stepChanged, [step]);
+      this.notify(CommandID.BAN_PICK_STEP, [step]);
     }
   }
 
-  private scriptedAnswer(request: Frame): Answer | null {
+  private scriptedAnswer(request: WordFrame): Answer | null {
     const e = this.expecting;
     return e?.answer && matches(e, request) ? e.answer : null;
   }
 
-  private accept(request: Frame): void {
+  private accept(request: WordFrame): void {
     const e = this.expecting;
     if (e && !e.answer && matches(e, request)) {
       this.fulfil();
@@ -384,13 +381,13 @@ export class Match {
 }
 
 function ok(body: number[]): Answer {
-  return { result: RESULT_OK, body };
+  return { result: ResultCode.OK, body };
 }
 
 function fail(result: number): Answer {
   return { result, body: [] };
 }
 
-function matches(expect: { command: number; args: readonly number[] }, request: Frame): boolean {
+function matches(expect: { command: number; args: readonly number[] }, request: WordFrame): boolean {
   return request.command === expect.command && expect.args.every((a, i) => request.body[i] === a);
 }

@@ -4,7 +4,7 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { MAX_BODY_WORDS } from './frame';
+import { MAX_BODY_WORDS } from '../../resource/app/socket/frame';
 
 export interface Pet {
   catchTime: number;
