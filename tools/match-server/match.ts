@@ -4,14 +4,16 @@
 
 import { CommandID, ResultCode } from '../../resource/app/socket/commands';
 import { bodyWords, decodeFrame, encodeFrame, packString } from '../../resource/app/socket/frame';
+import { CHOICES, NOTICES, type Placement, STEP_START_VALUE, STEP_VALUE, stepSeconds } from './rules';
 import {
   type Action,
   type Answer,
   type Player,
   type Scenario,
-  STEP_START_VALUE,
+  TIME_UP,
   type ValueChanges,
   type Values,
+  type Wait,
 } from './scenario';
 
 /** A frame with its body read into numbers. */
@@ -29,38 +31,7 @@ export function readWordFrame(data: ArrayBuffer | Uint8Array): WordFrame {
   return { command, sequence, result, body: bodyWords(body) };
 }
 
-/** Server value 3307: the ban/pick step. */
-export const STEP_VALUE = 3307;
 const LEAVE_ARGUMENT = 3;
-
-const BANNED_BY_RIVAL = [11, 12, 13];
-const FIRST_PET = 14;
-const PLAY_PETS = [15, 16, 17, 18, 19];
-const BANNED_FOR_ME = [50, 51, 52];
-
-interface ChoiceRule {
-  count: number;
-  /** Whose pets are chosen from. */
-  side: 'me' | 'rival';
-  /** Player values whose catch times cannot be chosen. */
-  excluded: readonly number[];
-  /** Player values that must be set (not 0) before the choice: what the step builds on. */
-  requires: readonly number[];
-  /** Player values the choice fills, in order (a rival's pet by its pet id); the rest become 0. */
-  writes: readonly number[];
-}
-
-const CHOICES: Record<number, ChoiceRule> = {
-  2: { count: 3, side: 'rival', excluded: [], requires: [], writes: BANNED_FOR_ME },
-  3: { count: 1, side: 'me', excluded: BANNED_BY_RIVAL, requires: BANNED_BY_RIVAL, writes: [FIRST_PET] },
-  4: {
-    count: 2,
-    side: 'me',
-    excluded: [...BANNED_BY_RIVAL, FIRST_PET],
-    requires: [...BANNED_BY_RIVAL, FIRST_PET],
-    writes: PLAY_PETS,
-  },
-};
 
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -119,6 +90,8 @@ export class Match {
   private expecting: Extract<Action, { kind: 'expect' }> | null = null;
   private readonly accepted: WordFrame[] = [];
   private stepMissed = false;
+  /** When the current step began, on the clock. */
+  private stepStartMs = 0;
   private left = false;
   private ended = false;
 
@@ -148,7 +121,7 @@ export class Match {
   /** Opens the match on its first connection and starts the timeline. */
   start(link: Link): void {
     this.link = link;
-    this.player.set(STEP_START_VALUE, this.seconds());
+    this.beginStep();
     this.proceed();
   }
 
@@ -242,16 +215,22 @@ export class Match {
     if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
       return fail(ResultCode.BAD_ARGUMENTS);
     }
-    const pool = rule.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
     const excluded = new Set(rule.excluded.map((id) => this.player.get(id) ?? 0));
-    const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t && !excluded.has(t)));
-    if (pets.some((p) => p === undefined)) return fail(ResultCode.NOT_ALLOWED);
-    const chosen = pets.map((p) => (rule.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
-    rule.writes.forEach((id, i) => {
-      this.player.set(id, chosen[i] ?? 0);
-    });
+    if (catchTimes.some((t) => excluded.has(t)) || !this.place(rule, catchTimes)) return fail(ResultCode.NOT_ALLOWED);
     this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
     return ok([]);
+  }
+
+  /** Fills the player values of `placement` from pets named by catch time; false when one is no pet of its side. */
+  private place(placement: Placement, catchTimes: readonly number[]): boolean {
+    const pool = placement.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
+    const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t));
+    if (pets.some((p) => p === undefined)) return false;
+    const kept = pets.map((p) => (placement.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
+    placement.writes.forEach((id, i) => {
+      this.player.set(id, kept[i] ?? 0);
+    });
+    return true;
   }
 
   private leave(args: readonly number[]): Answer {
@@ -281,8 +260,9 @@ export class Match {
     const timeline = this.scenario.timeline;
     while (!this.ended && !this.left && this.next < timeline.length) {
       const entry = timeline[this.next];
-      if (!this.waited && entry.after > 0) {
-        this.cancelTimer = this.clock.after((entry.after * 1000) / this.speed, () => {
+      const wait = this.waitMs(entry.after);
+      if (!this.waited && wait > 0) {
+        this.cancelTimer = this.clock.after(wait, () => {
           this.waited = true;
           this.proceed();
         });
@@ -300,9 +280,13 @@ export class Match {
       case 'set':
         this.apply(action.changes);
         return true;
-      case 'notice':
+      case 'notice': {
+        // the values first, so that whoever asks after the notice (or missed it) finds what it says
+        const rule = NOTICES[action.command];
+        if (rule) this.place(rule, action.body.slice(rule.dropped, rule.dropped + rule.count));
         this.notify(action.command, action.body);
         return true;
+      }
       case 'drop': {
         const link = this.link;
         if (!link) return true;
@@ -319,13 +303,20 @@ export class Match {
           return true;
         }
         this.expecting = action;
-        this.cancelTimer = this.clock.after((action.within * 1000) / this.speed, () => {
-          this.log(`command ${action.command} did not come within ${action.within} s; going on`);
+        this.cancelTimer = this.clock.after(this.waitMs(action.within), () => {
+          this.log(`command ${action.command} did not come in time; going on`);
           this.fulfil();
         });
         return false;
       }
     }
+  }
+
+  /** A wait of the timeline in milliseconds of the clock, at the match's speed; "timeUp" counts from the step's start. */
+  private waitMs(wait: Wait): number {
+    if (wait !== TIME_UP) return (wait * 1000) / this.speed;
+    const limitMs = (stepSeconds(this.server.get(STEP_VALUE) ?? 0) * 1000) / this.speed;
+    return Math.max(0, this.stepStartMs + limitMs - this.clock.now());
   }
 
   private apply(changes: ValueChanges): void {
@@ -335,7 +326,7 @@ export class Match {
     for (const [id, value] of changes.items) this.items.set(id, value);
     const step = this.server.get(STEP_VALUE);
     if (step !== undefined && step !== stepBefore) {
-      this.player.set(STEP_START_VALUE, this.seconds());
+      this.beginStep();
       this.log(`step ${step}`);
       this.notify(CommandID.BAN_PICK_STEP, [step]);
     }
@@ -375,8 +366,9 @@ export class Match {
     });
   }
 
-  private seconds(): number {
-    return Math.floor(this.clock.now() / 1000);
+  private beginStep(): void {
+    this.stepStartMs = this.clock.now();
+    this.player.set(STEP_START_VALUE, Math.floor(this.stepStartMs / 1000));
   }
 }
 

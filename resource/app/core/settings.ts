@@ -1,5 +1,6 @@
 // Settings of the game core: ids and limits that the game server and the client agree on
-// (docs/protocol.md), and where the game server is.
+// (docs/protocol.md), and where the game server is. The local match server reads them from here
+// too, so the two sides cannot disagree; nothing here may touch the page before it is called.
 
 export const CORE_SETTINGS = {
   /** Time limit of each ban/pick step, in seconds of the server clock, indexed by step. */
@@ -11,6 +12,9 @@ export const CORE_SETTINGS = {
   jjMonthStarLevelId: 3309,
   /** The data file of item names. */
   itemNamesFile: 'resource/config/items.json',
+  /** Pets a player bans of the rival's (step 2), and play pets a player chooses besides the first (step 4). */
+  banCount: 3,
+  playPetCount: 2,
   /** The level a pet must have to pass the full-level check. */
   fullLevel: 100,
   /** The game server's port when the configuration names no address. */
