@@ -4,7 +4,7 @@
 
 import { CommandID, ResultCode } from '../../resource/app/socket/commands';
 import { bodyWords, decodeFrame, encodeFrame, packString } from '../../resource/app/socket/frame';
-import { CHOICES, NOTICES, type Placement, STEP_START_VALUE, STEP_VALUE, stepSeconds } from './rules';
+import { NOTICES, placePets, type Sides, STEP_START_VALUE, STEP_VALUE, stepSeconds, takeChoice } from './rules';
 import {
   type Action,
   type Answer,
@@ -81,6 +81,7 @@ export class Match {
   private readonly server: Values;
   private readonly player: Values;
   private readonly items: Values;
+  private readonly sides: Sides;
 
   private link: Link | null = null;
   private next = 0;
@@ -107,6 +108,7 @@ export class Match {
     this.server = new Map(scenario.serverValues);
     this.player = new Map(scenario.playerValues);
     this.items = new Map(scenario.items);
+    this.sides = { me: scenario.me.pets, rival: scenario.rival.pets };
   }
 
   /** True while the match has no connection and waits for its client to come back. */
@@ -208,29 +210,10 @@ export class Match {
   private choose(args: readonly number[]): Answer {
     const [step, ...catchTimes] = args;
     if (step === undefined) return fail(ResultCode.BAD_ARGUMENTS);
-    const rule = CHOICES[step];
-    if (this.left || step !== this.server.get(STEP_VALUE) || !rule) return fail(ResultCode.NOT_ALLOWED);
-    // the first pet waits for the rival's ban of mine, the play pets for the first pet
-    if (rule.requires.some((id) => !this.player.get(id))) return fail(ResultCode.NOT_ALLOWED);
-    if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
-      return fail(ResultCode.BAD_ARGUMENTS);
-    }
-    const excluded = new Set(rule.excluded.map((id) => this.player.get(id) ?? 0));
-    if (catchTimes.some((t) => excluded.has(t)) || !this.place(rule, catchTimes)) return fail(ResultCode.NOT_ALLOWED);
-    this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
-    return ok([]);
-  }
-
-  /** Fills the player values of `placement` from pets named by catch time; false when one is no pet of its side. */
-  private place(placement: Placement, catchTimes: readonly number[]): boolean {
-    const pool = placement.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
-    const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t));
-    if (pets.some((p) => p === undefined)) return false;
-    const kept = pets.map((p) => (placement.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
-    placement.writes.forEach((id, i) => {
-      this.player.set(id, kept[i] ?? 0);
-    });
-    return true;
+    if (this.left) return fail(ResultCode.NOT_ALLOWED);
+    const result = takeChoice(step, catchTimes, this.server.get(STEP_VALUE), this.sides, this.player);
+    if (result === ResultCode.OK) this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
+    return { result, body: [] };
   }
 
   private leave(args: readonly number[]): Answer {
@@ -283,7 +266,7 @@ export class Match {
       case 'notice': {
         // the values first, so that whoever asks after the notice (or missed it) finds what it says
         const rule = NOTICES[action.command];
-        if (rule) this.place(rule, action.body.slice(rule.dropped, rule.dropped + rule.count));
+        if (rule) placePets(rule, action.body.slice(rule.dropped, rule.dropped + rule.count), this.sides, this.player);
         this.notify(action.command, action.body);
         return true;
       }

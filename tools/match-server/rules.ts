@@ -4,7 +4,7 @@
 // finds what the notices said.
 
 import { CORE_SETTINGS } from '../../resource/app/core/settings';
-import { CommandID } from '../../resource/app/socket/commands';
+import { CommandID, ResultCode } from '../../resource/app/socket/commands';
 
 /** Server value 3307: the ban/pick step. */
 export const STEP_VALUE = 3307;
@@ -59,4 +59,53 @@ export const NOTICES: Readonly<Record<number, NoticeRule>> = {
 /** The time limit of a step in seconds, as the client counts it down; 0 for a step without one. */
 export function stepSeconds(step: number): number {
   return CORE_SETTINGS.banPickStepSeconds[step] ?? 0;
+}
+
+/** The pets of both players, as far as the rules need them. */
+export interface Sides {
+  me: readonly { catchTime: number; petId: number }[];
+  rival: readonly { catchTime: number; petId: number }[];
+}
+
+/** Fills the player values of `placement` from pets named by catch time; false, filling nothing, when one is no pet of its side. */
+export function placePets(
+  placement: Placement,
+  catchTimes: readonly number[],
+  sides: Sides,
+  values: Map<number, number>,
+): boolean {
+  const pool = sides[placement.side];
+  const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t));
+  if (pets.some((p) => p === undefined)) return false;
+  const kept = pets.map((p) => (placement.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
+  placement.writes.forEach((id, i) => {
+    values.set(id, kept[i] ?? 0);
+  });
+  return true;
+}
+
+/**
+ * Takes the player's choice of `step` (command 1006's arguments after the step) into `values`, the
+ * player values; gives the answer's result code. The in-memory server of the unit tests plays by
+ * the same rules, so a panel that passes there is not refused here.
+ */
+export function takeChoice(
+  step: number,
+  catchTimes: readonly number[],
+  currentStep: number | undefined,
+  sides: Sides,
+  values: Map<number, number>,
+): number {
+  const rule = CHOICES[step];
+  if (step !== currentStep || !rule) return ResultCode.NOT_ALLOWED;
+  // the first pet waits for the rival's ban of mine, the play pets for the first pet
+  if (rule.requires.some((id) => !values.get(id))) return ResultCode.NOT_ALLOWED;
+  if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
+    return ResultCode.BAD_ARGUMENTS;
+  }
+  const excluded = new Set(rule.excluded.map((id) => values.get(id) ?? 0));
+  if (catchTimes.some((t) => excluded.has(t)) || !placePets(rule, catchTimes, sides, values)) {
+    return ResultCode.NOT_ALLOWED;
+  }
+  return ResultCode.OK;
 }

@@ -48,9 +48,8 @@ function refuseUpgrade(socket: Duplex, status: string, why: string): void {
 
 export async function startMatchServer(options: MatchServerOptions): Promise<MatchServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // every match that is not over, and those of them whose client dropped and may come back
+  // every match that is not over; one whose connection dropped waits in it for its client
   const matches = new Set<Match>();
-  const waiting = new Set<Match>();
   let connections = 0;
 
   const list = JSON.stringify([...options.scenarios.values()].map((s) => ({ name: s.name, title: s.title })));
@@ -104,9 +103,9 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
       send: (frame) => ws.send(frame),
       drop: () => ws.terminate(),
     };
-    let match = [...waiting].find((m) => m.scenario.name === scenario.name);
+    // asked of the match itself: it may have dropped its client before the socket's close is told
+    let match = [...matches].find((m) => m.awaitsClient && m.scenario.name === scenario.name);
     if (match) {
-      waiting.delete(match);
       match.resume(link);
     } else {
       const { clock, speed, resumeWaitMs } = options;
@@ -117,7 +116,6 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
         log: say,
         onEnd: () => {
           matches.delete(fresh);
-          waiting.delete(fresh);
         },
       });
       matches.add(fresh);
@@ -155,7 +153,6 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
     });
     ws.on('close', (code) => {
       current.closed(link, code === CLOSE_ABNORMAL && !refused);
-      if (current.awaitsClient) waiting.add(current);
       say(`connection closed (${code})`);
     });
   }
