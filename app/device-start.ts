@@ -10,9 +10,12 @@ import { loadListedScripts } from './manifest';
 import { devError, devLine, type FileCacheLike, failureText, pageGlobal, publish } from './page';
 import { ensurePlayerElement } from './player';
 import { addSerialID } from './serial';
+import { integrityOf } from './sha256';
 
 export const FS_SCRIPT = 'libs/promise-fs.js';
 export const CACHE_SCRIPT = 'libs/file-cache.js';
+/** The release's list of every content file's hash, which the build writes at the content root. */
+export const CONTENT_LIST = 'content-hashes.json';
 
 interface FsNamespace {
   createFileSystem(options?: { Promise?: PromiseConstructor }): unknown;
@@ -33,6 +36,8 @@ export function createFileCache(serverRoot: string): FileCacheLike {
     localRoot: '',
     serverRoot,
     cacheBusting: false,
+    contentList: CONTENT_LIST,
+    digest: integrityOf,
   });
 }
 

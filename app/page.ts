@@ -9,6 +9,10 @@ export interface FileCacheLike {
   isDirty(): boolean;
   download(onProgress?: (done: number, total: number, path: string) => void): Promise<void>;
   list(): string[];
+  /** A new address for a local copy whose address stopped loading: the copy's as it is now, or the server's. */
+  renew(address: string): Promise<string>;
+  /** The server's bytes of a file whose copy failed a check, once `accept` takes them; stored as the new copy. */
+  refetch(pathOrUrl: string, accept?: (bytes: ArrayBuffer) => boolean | Promise<boolean>): Promise<ArrayBuffer>;
 }
 
 export type Callback = () => void;

@@ -15,5 +15,5 @@ export { calculateCanvasScaleFactor } from './scale';
 export { screenRepair } from './screen';
 export { addSerialID } from './serial';
 export { serverRoot } from './settings';
-export { isServerAddress } from './verified-loader';
+export { isLocalCopy, isServerAddress } from './verified-loader';
 export { runWebPage } from './web-start';

@@ -19,9 +19,37 @@ export function isServerAddress(address: string): boolean {
   return /^https?:\/\//i.test(address);
 }
 
+/** The address of a local copy that the file cache handed out. */
+export function isLocalCopy(address: string): boolean {
+  return /^blob:/i.test(address);
+}
+
 /** Marks a server address for the file cache's next download. */
 function addServerAddress(cache: FileCacheLike | undefined, address: string): void {
   if (cache && isServerAddress(address)) cache.add(address);
+}
+
+async function fetchBytes(address: string): Promise<ArrayBuffer> {
+  const res = await fetch(address);
+  if (!res.ok) throw new Error(`answered ${res.status}`);
+  return res.arrayBuffer();
+}
+
+/**
+ * The bytes at `address`, and where they came from. A local copy's address that stopped loading
+ * (another page replaced the copy) is renewed once through the cache.
+ */
+async function loadBytes(
+  address: string,
+  cache: FileCacheLike | undefined,
+): Promise<{ bytes: ArrayBuffer; from: string }> {
+  try {
+    return { bytes: await fetchBytes(address), from: address };
+  } catch (err) {
+    if (!cache || !isLocalCopy(address)) throw err;
+    const renewed = await cache.renew(address);
+    return { bytes: await fetchBytes(renewed), from: renewed };
+  }
 }
 
 function stripQuery(text: string): string {
@@ -69,10 +97,18 @@ export class VerifiedLoader {
     return this.origins.get(file) ?? file;
   }
 
+  /** Whether `bytes` are the client's own script at `path`: any other file never runs as a script. */
+  private async passes(path: string | null, bytes: ArrayBuffer): Promise<boolean> {
+    const expected = path !== null && Object.hasOwn(this.hashes, path) ? this.hashes[path] : undefined;
+    return expected !== undefined && (await integrityOf(bytes)) === expected;
+  }
+
   /**
-   * Fetches, checks and runs one script; `done` runs after it has run. A script that fails its
-   * check goes to `refused` (else the page's report); one that does not load or run goes to
-   * `failed` (else one developer line, and nothing waits for it any more).
+   * Fetches, checks and runs one script; `done` runs after it has run. A local copy that fails its
+   * check (one left from an earlier release) is fetched again from the server root and kept once
+   * the server's bytes pass. A script whose bytes fail goes to `refused` with the name of where
+   * they came from (else the page's report); one that does not load or run goes to `failed` (else
+   * one developer line, and nothing waits for it any more).
    */
   run(
     address: string,
@@ -82,50 +118,62 @@ export class VerifiedLoader {
     failed?: (why: string) => void,
   ): void {
     const path = given === null ? null : contentPath(given);
-    const name = this.nameOf(address, path);
-    const refuse = (): void => {
+    const refuse = (from: string): void => {
+      const name = this.nameOf(from, path);
       if (refused) refused(name);
-      else this.report(path ?? address, name);
+      else this.report(path ?? from, name);
     };
     const fail = (why: string): void => {
       if (failed) failed(why);
       else devError(why);
     };
-    fetch(address)
-      .then((res) => {
-        if (!res.ok) throw new Error(`answered ${res.status}`);
-        return res.arrayBuffer();
-      })
-      .then(async (bytes) => {
-        // Only the client's own scripts are in the list: any other file is never run as a script.
-        const expected = path !== null && Object.hasOwn(this.hashes, path) ? this.hashes[path] : undefined;
-        if (expected === undefined || (await integrityOf(bytes)) !== expected) {
-          refuse();
+    const notLoaded = (from: string) => (err: unknown) =>
+      fail(`script did not load: ${this.nameOf(from, path)} (${err instanceof Error ? err.message : String(err)})`);
+    const cache = this.cache();
+    loadBytes(address, cache)
+      .then(async ({ bytes, from }) => {
+        if (await this.passes(path, bytes)) {
+          this.execute(bytes, this.nameOf(from, path), done, fail);
           return;
         }
-        // Named for the developer tools too: stacks, the script list and its source map, which the
-        // script's last line names relative to where the script came from.
-        const named = [bytes, `\n//# sourceURL=${name}`];
-        const url = URL.createObjectURL(new Blob(named, { type: 'text/javascript' }));
-        this.origins.set(url, name);
-        const el = document.createElement('script');
-        el.async = false;
-        const finish = (ran: boolean): void => {
-          el.onload = null;
-          el.onerror = null;
-          el.remove();
-          URL.revokeObjectURL(url);
-          if (ran) done();
-          else fail(`script did not run: ${name}`);
+        if (!cache || path === null || !isLocalCopy(from)) {
+          refuse(from);
+          return;
+        }
+        let serverFails = false;
+        const check = async (fresh: ArrayBuffer): Promise<boolean> => {
+          serverFails = !(await this.passes(path, fresh));
+          return !serverFails;
         };
-        el.onload = () => finish(true);
-        el.onerror = () => finish(false);
-        el.src = url;
-        document.body.appendChild(el);
+        const server = this.root + path;
+        await cache.refetch(path, check).then(
+          (fresh) => this.execute(fresh, server, done, fail),
+          (err: unknown) => (serverFails ? refuse(server) : notLoaded(server)(err)),
+        );
       })
-      .catch((err: unknown) =>
-        fail(`script did not load: ${name} (${err instanceof Error ? err.message : String(err)})`),
-      );
+      .catch(notLoaded(address));
+  }
+
+  /** Runs checked bytes as a script named `name`, for stacks, the script list and its source map. */
+  private execute(bytes: ArrayBuffer, name: string, done: Callback, fail: (why: string) => void): void {
+    // The script's last line names its source map relative to where the script came from.
+    const named = [bytes, `\n//# sourceURL=${name}`];
+    const url = URL.createObjectURL(new Blob(named, { type: 'text/javascript' }));
+    this.origins.set(url, name);
+    const el = document.createElement('script');
+    el.async = false;
+    const finish = (ran: boolean): void => {
+      el.onload = null;
+      el.onerror = null;
+      el.remove();
+      URL.revokeObjectURL(url);
+      if (ran) done();
+      else fail(`script did not run: ${name}`);
+    };
+    el.onload = () => finish(true);
+    el.onerror = () => finish(false);
+    el.src = url;
+    document.body.appendChild(el);
   }
 
   /** Loads a script, then marks its server address for the file cache. */
@@ -147,21 +195,12 @@ export class VerifiedLoader {
       (entry, done) => {
         const cache = this.cache();
         const address = cache ? cache.get(entry) : this.root + entry;
-        const server = this.root + entry;
-        const ran = (from: string) => (): void => {
-          addServerAddress(cache, from);
+        // A local copy that fails its check is fetched again from the server root by `run`.
+        const ran = (): void => {
+          addServerAddress(cache, address);
           done();
         };
-        // A local copy left from an earlier package no longer matches: load the server's and let the
-        // download replace the copy.
-        const fromServer =
-          address === server
-            ? undefined
-            : (): void => {
-                devError(`local copy of ${entry} failed its check; loading it from the server root`);
-                this.run(server, entry, ran(server));
-              };
-        this.run(address, entry, ran(address), fromServer);
+        this.run(address, entry, ran);
       },
       () => {
         callback();

@@ -8,6 +8,7 @@ export {
   type LoadOptions,
   ModuleLoadError,
   type ModuleState,
+  ModuleUnloadedError,
 } from './host/host';
 export {
   ACTION_LABELS,
@@ -19,6 +20,7 @@ export {
   fifthLabelOf,
   isPreviewClip,
   NO_END_FACTOR,
+  NoRootClipError,
   REST_LABEL,
   ROOT_CLIP,
   type Segment,

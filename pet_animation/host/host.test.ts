@@ -6,7 +6,7 @@ import { SAMPLES } from '../../tools/samples/modules';
 import { writeConverted } from '../reader/convert';
 import { buildModuleTable } from '../reader/module-folders';
 import { readModule } from '../reader/read';
-import { AnimationHost, ModuleLoadError } from './host';
+import { AnimationHost, ModuleLoadError, ModuleUnloadedError } from './host';
 import { canvasImages, fileTexts, nativeScripts } from './node';
 import type { ModuleTable } from '../reader/module-table';
 import type { Clip } from '../timeline/clip';
@@ -142,6 +142,102 @@ describe('loading a module', () => {
     await expect(host.loadFromTable(table, SAMPLES, 'pet', '42')).rejects.toThrow(/no pet module is known for pet 42/);
     await expect(host.loadFromTable(table, SAMPLES, 'preview', '1730')).rejects.toThrow(/holds no module/);
   });
+});
+
+/** Files that arrive only when the test opens their gate. */
+function gatedFiles(files: Record<string, string>) {
+  const gate = () => {
+    const waiting: (() => void)[] = [];
+    let open = false;
+    return {
+      pass: () => (open ? Promise.resolve() : new Promise<void>((r) => waiting.push(r))),
+      waiting: () => waiting.length,
+      open() {
+        open = true;
+        for (const r of waiting.splice(0)) r();
+      },
+      /** Lets the first waiting file through, the gate staying shut for the rest. */
+      one: () => waiting.shift()?.(),
+    };
+  };
+  const texts = gate();
+  const scripts = gate();
+  const images = gate();
+  return {
+    texts,
+    scripts,
+    images,
+    sources: {
+      texts: {
+        async read(p: string) {
+          await texts.pass();
+          return files[p];
+        },
+      },
+      // The page's script reader arrives as a script of its own, later.
+      async scripts(text: string, file: string) {
+        await scripts.pass();
+        return nativeScripts(text, file);
+      },
+      images: {
+        async load(p: string) {
+          await images.pass();
+          return { image: p };
+        },
+      },
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('unloading a module while it loads', () => {
+  it.each(['its file is read', 'its script is read', 'its images load'])(
+    'while %s cancels the load: it rejects as unloaded, late files are dropped, and a new load starts afresh',
+    async (moment) => {
+      const files = gatedFiles({ 'm/1400253.js': moduleWithManifest() });
+      const host = new AnimationHost(files.sources);
+      const heard: string[] = [];
+      const first = host.load('m', '1400253.js', ID, {
+        onProgress: (_loaded, _total, item) => heard.push(item.id),
+        onComplete: () => heard.push('complete'),
+      });
+      const rejected = expect(first).rejects.toThrow(ModuleUnloadedError);
+      if (moment !== 'its file is read') files.texts.open();
+      if (moment === 'its images load') {
+        files.scripts.open();
+        await settle();
+        expect(files.images.waiting()).toBe(3);
+        files.images.one();
+        await settle();
+        expect(heard).toEqual(['hit', 'CachedTexturedBitmap_1']);
+      }
+      const old = host.composition(ID);
+      expect(host.unload(ID)).toBe(true);
+      await rejected;
+      await expect(first).rejects.toThrow('m/1400253.js: unloaded before its load completed');
+      expect(host.compositionIds).toEqual([]);
+
+      // A new load, while the old one's files are still on their way; then everything arrives.
+      const second = host.load('m', '1400253.js', ID);
+      files.texts.open();
+      files.scripts.open();
+      files.images.open();
+      const c = await second;
+      await settle();
+      expect(c).not.toBe(old);
+      expect(c.state).toBe('complete');
+      expect(host.compositionIds).toEqual([ID]);
+      expect([...c.images.keys()].sort()).toEqual([
+        '1400253_atlas_',
+        'CachedTexturedBitmap_1',
+        'CachedTexturedBitmap_2',
+      ]);
+      expect(heard).toEqual(moment === 'its images load' ? ['hit', 'CachedTexturedBitmap_1'] : []);
+      expect(old?.images.size ?? 0).toBe(0);
+      expect(old?.state ?? 'loading').toBe('loading');
+    },
+  );
 });
 
 describe('the script reader', () => {

@@ -9,6 +9,7 @@
 //  4. load the image manifest, storing each image under its manifest id (other items are passed over);
 //  5. on completion, and only then, clips may be built.
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
+// Unloading a module while it loads cancels the load the same way, and the next load starts afresh.
 
 import { isConvertedText, loadConverted } from '../reader/convert';
 import { type ModuleDefinition, stageClipName } from '../reader/definition';
@@ -20,6 +21,9 @@ import { fetchTexts, type ImageSource, imageElements, joinPath, type TextSource 
 import type { Clip, ModeArguments } from '../timeline/clip';
 
 export class ModuleLoadError extends Error {}
+
+/** The load of a module that was let go (`unload`) before the load completed. */
+export class ModuleUnloadedError extends ModuleLoadError {}
 
 export type ModuleState = 'loading' | 'complete';
 
@@ -77,9 +81,19 @@ export interface HostOptions {
   scripts?: ScriptReader;
 }
 
+/** A load under way: what `unload` needs to cancel it. */
+interface PendingLoad {
+  readonly path: string;
+  /** The composition id, once known: given beforehand, or read from the module's file. */
+  id: string | null;
+  cancelled: boolean;
+  /** Rejects the load's promise at once. */
+  cancel(err: Error): void;
+}
+
 export class AnimationHost {
   private readonly compositions = new Map<string, Composition>();
-  private readonly pending = new Map<string, Promise<Composition>>();
+  private readonly pending = new Map<string, { job: PendingLoad; promise: Promise<Composition> }>();
   private readonly texts: TextSource;
   private readonly images: ImageSource;
   private readonly scripts: ScriptReader;
@@ -105,14 +119,26 @@ export class AnimationHost {
    * an older module that registers none it is the id. Resolves with the complete composition.
    */
   load(folder: string, file: string, compositionId: string | null, options: LoadOptions = {}): Promise<Composition> {
-    const key = compositionId ?? joinPath(folder, file);
+    const path = joinPath(folder, file);
+    const key = compositionId ?? path;
     const running = this.pending.get(key);
-    if (running) return running;
+    if (running) return running.promise;
     const done = compositionId ? this.compositions.get(compositionId) : undefined;
     if (done?.state === 'complete') return Promise.resolve(done);
-    const promise = this.loadFresh(folder, file, compositionId, options).finally(() => this.pending.delete(key));
-    this.pending.set(key, promise);
-    return promise;
+    let cancel: (err: Error) => void = () => {};
+    const cancelled = new Promise<never>((_, reject) => {
+      cancel = reject;
+    });
+    const job: PendingLoad = { path, id: compositionId, cancelled: false, cancel };
+    const entry = {
+      job,
+      promise: Promise.race([this.loadFresh(folder, job, options), cancelled]).finally(() => {
+        // A load started afresh after an unload has an entry of its own.
+        if (this.pending.get(key) === entry) this.pending.delete(key);
+      }),
+    };
+    this.pending.set(key, entry);
+    return entry.promise;
   }
 
   /** Reads the module table (the JSON that `pet-anim index` writes). */
@@ -138,13 +164,28 @@ export class AnimationHost {
     return this.load(joinPath(root, path.slice(0, slash)), path.slice(slash + 1), entry.compositionId, options);
   }
 
-  /** Lets a module go: its composition and its image table. Clips already built keep what they hold. */
+  /**
+   * Lets a module go: its composition and its image table. Clips already built keep what they hold.
+   * A load of it under way is cancelled: its promise rejects with a ModuleUnloadedError, images
+   * that arrive later are dropped, and the next `load` starts afresh. (A load given no composition
+   * id is known by its id once its file is read.)
+   */
   unload(id: string): boolean {
+    let found = false;
+    for (const [key, { job }] of this.pending) {
+      if (job.id !== id) continue;
+      job.cancelled = true;
+      this.pending.delete(key);
+      job.cancel(new ModuleUnloadedError(`${job.path}: unloaded before its load completed`));
+      found = true;
+    }
     const c = this.compositions.get(id);
-    if (!c) return false;
-    c.images.clear();
-    this.compositions.delete(id);
-    return true;
+    if (c) {
+      c.images.clear();
+      this.compositions.delete(id);
+      found = true;
+    }
+    return found;
   }
 
   private async readText(path: string): Promise<string> {
@@ -155,15 +196,14 @@ export class AnimationHost {
     }
   }
 
-  private async loadFresh(
-    folder: string,
-    file: string,
-    expectedId: string | null,
-    options: LoadOptions,
-  ): Promise<Composition> {
-    const path = joinPath(folder, file);
+  private async loadFresh(folder: string, job: PendingLoad, options: LoadOptions): Promise<Composition> {
+    const path = job.path;
+    const expectedId = job.id;
+    const unloaded = () => new ModuleUnloadedError(`${path}: unloaded before its load completed`);
     const text = await this.readText(path);
+    if (job.cancelled) throw unloaded();
     const definition = isConvertedText(text) ? loadConverted(text, path) : await this.scripts(text, path);
+    if (job.cancelled) throw unloaded();
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;
@@ -172,6 +212,7 @@ export class AnimationHost {
       throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
     const composition = new Composition(registered, definition, folder);
     this.compositions.set(registered, composition);
+    job.id = registered;
     try {
       const found = this.compositions.get(expectedId ?? registered);
       if (found !== composition) {
@@ -179,13 +220,18 @@ export class AnimationHost {
       }
       await loadManifest(folder, definition.properties.manifest, this.images, {
         fileLoaded: (item, result, loaded, total) => {
+          // Files that arrive after an unload are dropped.
+          if (job.cancelled) return;
           if (item.type === 'image') composition.images.set(item.id, result);
           options.onProgress?.(loaded, total, item);
         },
       });
+      if (job.cancelled) throw unloaded();
     } catch (err) {
-      // Nothing half-loaded stays registered.
-      this.unload(registered);
+      // Nothing half-loaded stays registered; a composition registered since, by a load started
+      // afresh, is not this one's to remove.
+      composition.images.clear();
+      if (this.compositions.get(registered) === composition) this.compositions.delete(registered);
       if (err instanceof FileLoadError) throw new ModuleLoadError(`${path}: ${err.message}`);
       throw err;
     }

@@ -102,6 +102,9 @@ export function shownActionClip(root: Clip): Clip | null {
   return null;
 }
 
+/** A module that has no clip to play segments on. */
+export class NoRootClipError extends Error {}
+
 /** What builds a module's clips: a loaded composition, or a library for tools and tests. */
 export interface ClipSource {
   readonly definition: ModuleDefinition;
@@ -118,13 +121,13 @@ export function buildRootClip(source: ClipSource): Clip {
   if (def.symbols.some((s) => s.kind === 'clip' && s.name === ROOT_CLIP)) return source.build(ROOT_CLIP);
   const stageName = stageClipName(def);
   if (!def.symbols.some((s) => s.kind === 'clip' && s.name === stageName))
-    throw new Error(`${def.fileName} has neither a root clip ${ROOT_CLIP} nor a stage clip ${stageName}`);
+    throw new NoRootClipError(`${def.fileName} has neither a root clip ${ROOT_CLIP} nor a stage clip ${stageName}`);
   const stage = source.build(stageName);
   if (stage.labels.length > 0) return stage;
   const children = stage.frontToBack();
   const only = children.length === 1 ? children[0] : null;
   if (only instanceof Clip) return only;
-  throw new Error(`${def.fileName}: the stage clip ${stageName} holds no single clip to play`);
+  throw new NoRootClipError(`${def.fileName}: the stage clip ${stageName} holds no single clip to play`);
 }
 
 class SegmentRun implements Segment {

@@ -2,6 +2,7 @@
 // of the literal values the format allows. Every check that fails throws a ModuleReadError here.
 
 import { ModuleReadError } from './errors';
+import { COLOUR_FORM, FRAME_COUNT, isColour, isFrameCount } from './rules';
 import type { CallExpression, Expression, Node, ObjectExpression, Property, SpreadElement, Statement } from 'estree';
 import type { Rect, SourcePos } from './definition';
 
@@ -27,13 +28,13 @@ export interface Bindings {
   proto: string;
 }
 
-const COLOUR = /^(?:#[0-9A-Fa-f]{6}|rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),(0|1|0?\.\d+|1\.0+)\))$/;
+// Line terminators as the language counts them: a CR LF pair is one.
+const LINE_BREAK = /\r\n?|[\n\u2028\u2029]/g;
 
 export class Context {
-  private line = 1;
-  private lineStart = 0;
-  /** Offset of the first line break at or after lineStart; -1 for none, -2 not yet looked for. */
-  private nextBreak = -2;
+  /** Offsets at which the lines found so far start; the text is scanned for more only as far as asked. */
+  private readonly lineStarts: number[] = [0];
+  private scanned = 0;
   bindings: Bindings = { ns: '', nsGlobal: '', reg: '', lib: '', ss: '', img: '', proto: '' };
   /**
    * Where offset 0 of the nodes now being walked lies in the script: the script is parsed in
@@ -47,24 +48,31 @@ export class Context {
   ) {}
 
   /**
-   * Line and column (both from 1) of an offset. The walk asks in rising order nearly always, so a
-   * cursor that only moves forward finds each line by scanning the text once in all.
+   * Line and column (both from 1) of an offset. Each part of the text is scanned for line breaks
+   * once, however the walk's questions are ordered.
    */
   posAt(nodeOffset: number): SourcePos {
-    const offset = nodeOffset + this.base;
-    if (offset < this.lineStart) {
-      this.line = 1;
-      this.lineStart = 0;
-      this.nextBreak = -2;
+    let offset = nodeOffset + this.base;
+    // A place inside a CR LF pair (a parser's end of input may be its LF) is where the pair begins.
+    if (this.text.charCodeAt(offset) === 0x0a && this.text.charCodeAt(offset - 1) === 0x0d) offset--;
+    const starts = this.lineStarts;
+    if (offset >= this.scanned) {
+      LINE_BREAK.lastIndex = this.scanned;
+      for (let m = LINE_BREAK.exec(this.text); m !== null; m = LINE_BREAK.exec(this.text)) {
+        starts.push(m.index + m[0].length);
+        if (m.index >= offset) break;
+      }
+      this.scanned = LINE_BREAK.lastIndex === 0 ? this.text.length : LINE_BREAK.lastIndex;
     }
-    const text = this.text;
-    if (this.nextBreak === -2) this.nextBreak = text.indexOf('\n', this.lineStart);
-    while (this.nextBreak !== -1 && this.nextBreak < offset) {
-      this.line++;
-      this.lineStart = this.nextBreak + 1;
-      this.nextBreak = text.indexOf('\n', this.lineStart);
+    // The last line start at or before the offset.
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
     }
-    return [this.line, offset - this.lineStart + 1];
+    return [lo + 1, offset - starts[lo] + 1];
   }
 
   pos(node: AnyNode): SourcePos {
@@ -110,17 +118,19 @@ export class Context {
 
   // --- literal values ------------------------------------------------------------------------
 
+  /**
+   * A finite number literal, or its negation. A literal too large for a double (1e400) is refused
+   * like `Infinity`, and -0 is read as 0: the converted form, which is JSON, could hold neither.
+   */
   number(node: AnyNode | undefined, what = 'a number'): number {
     if (node !== undefined) {
-      if (node.type === 'Literal' && typeof node.value === 'number') return node.value;
-      if (
-        node.type === 'UnaryExpression' &&
-        node.operator === '-' &&
-        node.argument.type === 'Literal' &&
-        typeof node.argument.value === 'number'
-      ) {
-        return -node.argument.value;
+      let v: unknown;
+      if (node.type === 'Literal') v = node.value;
+      else if (node.type === 'UnaryExpression' && node.operator === '-' && node.argument.type === 'Literal') {
+        const a = node.argument.value;
+        v = typeof a === 'number' ? -a : undefined;
       }
+      if (typeof v === 'number' && Number.isFinite(v)) return v === 0 ? 0 : v;
     }
     return this.fail(node ?? fallbackNode, what);
   }
@@ -128,6 +138,13 @@ export class Context {
   wholeNumber(node: AnyNode | undefined, what = 'a whole number of 0 or more'): number {
     const n = this.number(node, what);
     if (!Number.isInteger(n) || n < 0) this.fail(node as AnyNode, what);
+    return n;
+  }
+
+  /** A frame number, hold or duration: whole, and within the bound of every clip. */
+  frames(node: AnyNode | undefined, what: string): number {
+    const n = this.number(node, `${what}: ${FRAME_COUNT}`);
+    if (!isFrameCount(n)) this.fail(node as AnyNode, `${what}: ${FRAME_COUNT}`);
     return n;
   }
 
@@ -146,19 +163,17 @@ export class Context {
   }
 
   colour(node: AnyNode | undefined): string {
-    const what = 'a colour string ("#RRGGBB" or "rgba(r,g,b,a)")';
-    const s = this.string(node, what);
-    const m = COLOUR.exec(s);
-    if (m === null || (m[1] !== undefined && (+m[1] > 255 || +m[2] > 255 || +m[3] > 255)))
-      this.fail(node as AnyNode, what);
+    const s = this.string(node, COLOUR_FORM);
+    if (!isColour(s)) this.fail(node as AnyNode, COLOUR_FORM);
     return s;
   }
 
   /** Exactly `count` numbers (or `min` to `count`) as call arguments. */
-  numbers(args: AnyNode[], at: AnyNode, count: number, what: string, min = count): number[] {
+  numbers(args: (AnyNode | null)[], at: AnyNode, count: number, what: string, min = count): number[] {
     if (args.length < min || args.length > count) this.fail(at, what);
     const out = new Array<number>(args.length);
-    for (let i = 0; i < args.length; i++) out[i] = this.number(args[i], what);
+    // A hole in an array literal ([1,,2]) is refused at the array.
+    for (let i = 0; i < args.length; i++) out[i] = this.number(args[i] ?? at, what);
     return out;
   }
 
@@ -172,6 +187,7 @@ export class Context {
   /** The properties of an object literal of plain `key: value` pairs, keys bare or quoted, no repeats. */
   plainProperties(node: ObjectExpression, what: string): [string, Expression, Property][] {
     const out: [string, Expression, Property][] = [];
+    const seen = new Set<string>();
     for (const prop of node.properties) {
       if (prop.type !== 'Property' || prop.kind !== 'init' || prop.computed || prop.method || prop.shorthand) {
         this.fail(prop, what);
@@ -183,7 +199,8 @@ export class Context {
             ? prop.key.value
             : undefined;
       if (key === undefined) this.fail(prop.key, what);
-      for (const [k] of out) if (k === key) this.fail(prop.key, `${what} (the key "${key}" is written twice)`);
+      if (seen.has(key)) this.fail(prop.key, `${what} (the key "${key}" is written twice)`);
+      seen.add(key);
       out.push([key, prop.value as Expression, prop]);
     }
     return out;

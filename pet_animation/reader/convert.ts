@@ -12,13 +12,13 @@
 // quotes of its keys need no escapes inside the outer JSON string: that keeps the outer parse a
 // plain copy of each text. Decoding swaps them back.
 
+import { checkContent, checkHead, type SymbolOrder } from './converted-check';
 import {
   type ClipContent,
   type ClipSymbol,
   DEFINITION_FORMAT,
   DEFINITION_VERSION,
   type ModuleDefinition,
-  stageClipName,
 } from './definition';
 import { ModuleReadError } from './errors';
 
@@ -38,7 +38,6 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
   } catch (err) {
     throw convertedError(fileName, `expected the converted form of a module (JSON): ${(err as Error).message}`);
   }
-  const def = data as ModuleDefinition;
   if (!isRecord(data) || data.format !== DEFINITION_FORMAT) {
     throw convertedError(fileName, `expected the converted form of a module ("format": "${DEFINITION_FORMAT}")`);
   }
@@ -48,46 +47,16 @@ export function loadConverted(json: string, fileName: string): ModuleDefinition 
       `expected version ${DEFINITION_VERSION} of the converted form, found ${JSON.stringify(data.version)}`,
     );
   }
-  const p = def.properties;
-  if (
-    typeof def.fileId !== 'string' ||
-    (def.compositionId !== null && typeof def.compositionId !== 'string') ||
-    !isRecord(p) ||
-    !Array.isArray(p.manifest) ||
-    !Array.isArray(def.spriteSheets) ||
-    !Array.isArray(def.symbols) ||
-    def.symbols.length === 0
-  ) {
-    throw convertedError(
-      fileName,
-      'expected fileId, compositionId, properties with a manifest, spriteSheets and symbols',
-    );
-  }
+  checkHead(data, fileName);
+  const def: ModuleDefinition = data;
   def.fileName = fileName;
-  const symbols = def.symbols;
-  for (let i = 0; i < symbols.length; i++) {
-    const s = symbols[i] as unknown as Record<string, unknown>;
-    if (!isRecord(s) || typeof s.name !== 'string' || !Array.isArray(s.pos)) {
-      throw convertedError(fileName, `expected symbol ${i} to be a record with a name and a position`);
-    }
-    const kind = s.kind;
-    const ok =
-      kind === 'clip'
-        ? typeof s.content === 'string' || isRecord(s.content)
-        : kind === 'bitmap'
-          ? typeof s.image === 'string'
-          : kind === 'atlasFrame' && typeof s.sheet === 'string' && typeof s.frame === 'number';
-    if (!ok)
-      throw convertedError(
-        fileName,
-        `expected symbol "${s.name}" to be a bitmap, an atlas frame or a clip with its content`,
-      );
-    if (kind === 'clip' && typeof s.content === 'string') deferContent(s as unknown as ClipSymbol, s.content, fileName);
-  }
-  const stage = symbols[symbols.length - 1];
-  if (stage.kind !== 'clip' || stage.name !== stageClipName(def)) {
-    throw convertedError(fileName, `expected the stage clip ${stageClipName(def)} as the last symbol`);
-  }
+  const order = new Map(def.symbols.map((symbol, index) => [symbol.name, { index, symbol }]));
+  def.symbols.forEach((s, index) => {
+    if (s.kind !== 'clip') return;
+    const content: unknown = s.content;
+    if (typeof content === 'string') deferContent(s, { text: content, fileName, index, order });
+    else checkContent(content, fileName, s.name, index, order);
+  });
   return def;
 }
 
@@ -108,12 +77,15 @@ const RAW = Symbol('clip content, not yet decoded');
 interface Deferred {
   text: string;
   fileName: string;
+  /** The clip's place among the module's symbols, and theirs: a clip shows only symbols before it. */
+  index: number;
+  order: SymbolOrder;
 }
 
 type DeferredClip = ClipSymbol & { [RAW]?: Deferred };
 
-function deferContent(clip: DeferredClip, text: string, fileName: string): void {
-  Object.defineProperty(clip, RAW, { value: { text, fileName }, configurable: true, writable: true });
+function deferContent(clip: DeferredClip, raw: Deferred): void {
+  Object.defineProperty(clip, RAW, { value: raw, configurable: true, writable: true });
   Object.defineProperty(clip, 'content', CONTENT_ACCESSORS);
 }
 
@@ -131,22 +103,9 @@ const CONTENT_ACCESSORS: PropertyDescriptor = {
         `expected the content of clip "${this.name}" as JSON: ${(err as Error).message}`,
       );
     }
-    const c = content as ClipContent;
-    if (
-      !isRecord(content) ||
-      !Array.isArray(c.labels) ||
-      !Array.isArray(c.frameScripts) ||
-      !Array.isArray(c.layers) ||
-      !Array.isArray(c.members) ||
-      !Array.isArray(c.masks)
-    ) {
-      throw convertedError(
-        raw.fileName,
-        `expected the content of clip "${this.name}": labels, frameScripts, actions, layers, members, masks`,
-      );
-    }
-    settle(this, c);
-    return c;
+    checkContent(content, raw.fileName, this.name, raw.index, raw.order);
+    settle(this, content);
+    return content;
   },
   set(this: DeferredClip, value: ClipContent) {
     settle(this, value);

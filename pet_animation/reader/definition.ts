@@ -55,7 +55,7 @@ export interface LibraryProperties {
 }
 
 export interface ManifestEntry {
-  /** Path relative to the module's folder: "images/<id>.png". */
+  /** Path relative to the module's folder and inside it: "images/<id>.png". */
   src: string;
   /** The image table id the loaded image is stored under. */
   id: string;

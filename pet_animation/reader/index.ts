@@ -15,5 +15,7 @@ export {
   moduleFor,
   modulePath,
 } from './module-table';
+// The rules both forms keep; the script reader reads them from here too.
+export * from './rules';
 export type { ParsedScript, ScriptParser } from './parse';
 export type { ReadOptions } from './read';

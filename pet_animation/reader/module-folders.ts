@@ -25,6 +25,7 @@ export function buildModuleTable(root: string): ModuleTable {
     for (const petId of readdirSync(dir).sort()) {
       const folder = join(dir, petId);
       if (!statSync(folder).isDirectory()) continue;
+      if (!/^\d+$/.test(petId)) throw new Error(`${folder}: expected a folder named by a pet id (a decimal number)`);
       table[family][petId] = folderEntry(folder);
     }
   }

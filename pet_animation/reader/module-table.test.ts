@@ -57,6 +57,10 @@ describe('module table', () => {
     mkdirSync(join(misnamed, 'pet/7'), { recursive: true });
     writeFileSync(join(misnamed, 'pet/7/w.js'), moduleText(''));
     expect(() => buildModuleTable(misnamed)).toThrow('the file is named w but its stage clip is _t');
+    mkdirSync(join(misnamed, 'pet/7/images'), { recursive: true });
+    writeFileSync(join(misnamed, 'pet/7/w.js'), moduleText('').replaceAll('_t', '_w'));
+    mkdirSync(join(misnamed, 'pet/images'));
+    expect(() => buildModuleTable(misnamed)).toThrow('pet/images: expected a folder named by a pet id');
     mkdirSync(join(root, 'preview/6'), { recursive: true });
     writeFileSync(join(root, 'preview/6/v.js'), moduleText(''));
     expect(() => buildModuleTable(join(root, 'preview'))).toThrow('expected a folder of module families');
@@ -70,6 +74,26 @@ describe('module table', () => {
       '{"format":"pet-anim-module-table","version":1,"pet":{"1":{"fileId":1}},"preview":{}}',
       'pet 1: expected fileId, file and compositionId',
     ],
+    ...(
+      [
+        ['a pet id that is no number', { '..': null }, 'pet "..": expected a pet id'],
+        [
+          'a file outside the pet folder',
+          { 1: { fileId: 'x', file: '../x.js', compositionId: null } },
+          'expected a file name in the pet\'s folder, not "../x.js"',
+        ],
+        ['a file in a folder below', { 1: { fileId: 'x', file: 'a/x.js', compositionId: null } }, 'not "a/x.js"'],
+        [
+          'a composition id of 31 digits',
+          { 1: { fileId: 'x', file: 'x.js', compositionId: 'A'.repeat(31) } },
+          'expected a composition id of 32',
+        ],
+      ] as const
+    ).map(([what, pet, message]) => [
+      what,
+      JSON.stringify({ format: 'pet-anim-module-table', version: 1, pet, preview: {} }),
+      message,
+    ]),
   ])('loading %s fails', (_, json, message) => {
     expect(() => loadModuleTable(json)).toThrow(message);
   });

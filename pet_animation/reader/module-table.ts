@@ -4,6 +4,8 @@
 // and no script), so the table is data made from the module folders (module-folders.ts) and
 // shipped as JSON; the host reads it here.
 
+import { compositionIdFault, manifestSrcFault } from './rules';
+
 export const MODULE_TABLE_FORMAT = 'pet-anim-module-table';
 export const MODULE_TABLE_VERSION = 1;
 
@@ -60,6 +62,8 @@ export function loadModuleTable(json: string): ModuleTable {
     if (typeof entries !== 'object' || entries === null)
       throw new Error(`module table: expected the family "${family}"`);
     for (const [id, e] of Object.entries(entries)) {
+      // The pet id and the file name become a path below the module folders: they must stay there.
+      if (!/^\d+$/.test(id)) throw new Error(`module table: ${family} ${JSON.stringify(id)}: expected a pet id`);
       if (e === null) continue;
       if (
         typeof e !== 'object' ||
@@ -69,6 +73,12 @@ export function loadModuleTable(json: string): ModuleTable {
       ) {
         throw new Error(`module table: ${family} ${id}: expected fileId, file and compositionId`);
       }
+      if (e.file.includes('/') || manifestSrcFault(e.file) !== undefined)
+        throw new Error(
+          `module table: ${family} ${id}: expected a file name in the pet's folder, not ${JSON.stringify(e.file)}`,
+        );
+      const idFault = e.compositionId === null ? undefined : compositionIdFault(e.compositionId);
+      if (idFault !== undefined) throw new Error(`module table: ${family} ${id}: expected ${idFault}`);
     }
   }
   return t;

@@ -130,6 +130,8 @@ function classOf(c: number): number {
 export function withinSafeDepth(text: string): boolean {
   const openers: number[] = [];
   const saved: number[] = [];
+  const doubleQuotes = new Cursor(text, '"');
+  const singleQuotes = new Cursor(text, "'");
   const lines = new Cursor(text, '\n');
   const returns = new Cursor(text, '\r');
   const escapes = new Cursor(text, '\\');
@@ -140,8 +142,8 @@ export function withinSafeDepth(text: string): boolean {
     switch (c < 128 ? CLASS[c] : WORD) {
       case QUOTE: {
         // The string ends at its quote, or (unterminated) at the line's end.
-        const close = text.indexOf(c === 0x22 ? '"' : "'", i + 1);
-        const end = Math.min(close < 0 ? n : close, lines.after(i), returns.after(i));
+        const close = (c === 0x22 ? doubleQuotes : singleQuotes).after(i);
+        const end = Math.min(close, n, lines.after(i), returns.after(i));
         if (escapes.after(i) < end) i = skipEscapedString(text, i, c);
         else i = end;
         break;

@@ -124,7 +124,9 @@ describe('forms of the module format', () => {
     ['{"1,2":0}', [{ name: '1,2', frame: 0 }]],
     ["{'attack':0}", [{ name: 'attack', frame: 0 }]],
   ])('label table %s', (labels, expected) => {
-    expect(readClip('', labels).labels).toEqual(expected);
+    const body =
+      '\t// L\n\tthis.instance = new lib.B0();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance).wait(9));';
+    expect(readClip(body, labels).labels).toEqual(expected);
   });
 
   it.each([
@@ -452,9 +454,115 @@ describe('forms of the module format', () => {
   });
 });
 
+/** The fixture with its properties record's entry for "pic" given another path, another id, or more entries. */
+function withProperties({ src = 'images/pic.png', id = `'${FIXTURE_ID}'`, preloads = '[]', more = '' }): string {
+  return moduleText('', {
+    registration: '',
+    properties: `{ id: ${id}, width: 960, height: 560, fps: 26, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:${JSON.stringify(src)}, id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}${more}], preloads: ${preloads} }`,
+  });
+}
+
+/** Clip X with one instance and the given tween chain after `cjs.Tween.get(this.instance)`. */
+function tweenChain(chain: string, labels?: string): string {
+  return moduleText(
+    clipText(
+      `\t// L\n\tthis.instance = new lib.B0();\n\tthis.timeline.addTween(cjs.Tween.get(this.instance)${chain});`,
+      labels,
+    ),
+  );
+}
+
 describe('statements outside the format', () => {
   // Each case: a fixture, the text where the error must point, and a part of its message.
+  const outside = "an image path inside the module's folder";
   const cases: [string, string, string, string][] = [
+    ...[
+      '../../../../etc/passwd.png',
+      '/etc/x.png',
+      'https://example.com/x.png',
+      'images\\x.png',
+      'images/%2E%2e/x.png',
+      'images/.\t./x.png',
+    ].map((src): [string, string, string, string] => [
+      `the image path ${JSON.stringify(src)}`,
+      withProperties({ src }),
+      JSON.stringify(src),
+      outside,
+    ]),
+    [
+      'a composition id of lower-case digits',
+      withProperties({ id: "'0123456789abcdef0123456789abcdef'" }),
+      "'0123456789abcdef",
+      'expected a composition id of 32 upper-case hexadecimal digits',
+    ],
+    [
+      'a registration under a composition id of 31 digits',
+      moduleText('', { registration: `an.compositions['${'A'.repeat(31)}'] = {};` }),
+      `'${'A'.repeat(31)}'`,
+      'expected a composition id of 32 upper-case hexadecimal digits',
+    ],
+    [
+      'a label past the end of its clip',
+      tweenChain('.wait(4)', '{hit:4}'),
+      '4});',
+      "a label frame within the clip's 4 frames (0 to 3), not 4",
+    ],
+    [
+      'a tween that ends with a step',
+      tweenChain('.to({x:5},3)'),
+      'cjs.Tween.get(this.instance)',
+      'expected a tween that ends with its closing hold',
+    ],
+    ['a tween of no elements', tweenChain(''), 'cjs.Tween.get(this.instance)', 'closing hold'],
+    [
+      'a tween that ends with a hold of 0',
+      tweenChain('.wait(3).wait(0)'),
+      'cjs.Tween.get(this.instance)',
+      'closing hold',
+    ],
+    [
+      'a hold past the bound of every clip',
+      tweenChain('.wait(100001)'),
+      '100001',
+      'expected a hold: a whole number of frames from 0 to 100000',
+    ],
+    [
+      'a step past the bound',
+      tweenChain('.to({x:1},1e9).wait(1)'),
+      '1e9',
+      'expected a step duration: a whole number of frames',
+    ],
+    [
+      'a tween past the bound in all',
+      tweenChain('.wait(60000).wait(60000)'),
+      'cjs.Tween.get(this.instance)',
+      'a tween of at most 100000 frames in all, not 120000',
+    ],
+    [
+      'a start position past the bound',
+      moduleText(clipText('\t// L\n\tthis.instance = new lib.C("synched",100001);')),
+      '100001',
+      'expected a start position',
+    ],
+    [
+      'a number too large for a double',
+      moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.setTransform(1e400);')),
+      '1e400',
+      'expected setTransform',
+    ],
+    [
+      'a negative number too large for a double',
+      moduleText(clipText('\t// L\n\tthis.instance = new lib.C();\n\tthis.instance.alpha = -1e400;')),
+      '-1e400',
+      'expected a number',
+    ],
+    ['a preload too large for a double', withProperties({ preloads: '[{size: 1e400}]' }), '1e400', 'expected a number'],
+    [
+      'a hole in a frame rectangle',
+      moduleText('').replace('[[0,0,10,10]', '[[0,,10,10]'),
+      '[0,,10,10]',
+      'expected a list of frames',
+    ],
     [
       'not JavaScript',
       moduleText(clipText('\tthis.instance = new lib.C(; // here')),
@@ -625,12 +733,15 @@ describe('statements outside the format', () => {
   ];
 
   it.each(cases)('%s', (_, text, at, message) => {
-    const err = readError(text);
-    expect(err.message).toContain(message);
-    const [line, column] = at === '\n})(anim' ? positionOf(text, '})(anim') : positionOf(text, at);
-    if (at !== '\n})(anim') expect([err.line, err.column]).toEqual([line, column]);
-    expect(err.fileName).toBe('fixture.js');
-    expect(err.message.startsWith(`fixture.js:${err.line}:${err.column}: `)).toBe(true);
+    const [line, column] = positionOf(text, at === '\n})(anim' ? '})(anim' : at);
+    // The same place whichever line ends the file uses (the older tools wrote CR alone).
+    for (const lineEnd of ['\n', '\r\n', '\r']) {
+      const err = readError(text.replaceAll('\n', lineEnd));
+      expect(err.message).toContain(message);
+      if (at !== '\n})(anim') expect([err.line, err.column]).toEqual([line, column]);
+      expect(err.fileName).toBe('fixture.js');
+      expect(err.message.startsWith(`fixture.js:${err.line}:${err.column}: `)).toBe(true);
+    }
   });
 
   it('reports the same first error whichever parser reads and however the script is cut', () => {
@@ -741,10 +852,10 @@ describe('statements that name the wrong thing', () => {
   it.each([
     [
       'a registration id other than lib.properties.id',
-      moduleText('', { registration: "an.compositions['FFFF'] = {};" }),
-      "an.compositions['FFFF']",
+      moduleText('', { registration: `an.compositions['${'F'.repeat(32)}'] = {};` }),
+      `an.compositions['${'F'.repeat(32)}']`,
       undefined,
-      'registers composition "FFFF" but lib.properties.id is',
+      `registers composition "${'F'.repeat(32)}" but lib.properties.id is`,
     ],
     [
       'a bitmap of an image the manifest does not list',
@@ -767,5 +878,40 @@ describe('statements that name the wrong thing', () => {
     expect(err.reason).toContain(message);
     expect(err.symbol).toBe(symbol);
     expect([err.line, err.column]).toEqual(positionOf(text, at));
+  });
+});
+
+describe('large tables', () => {
+  // Sizes at which a check that compares every entry with every other would take many seconds.
+  const labels = Array.from({ length: 80_000 }, (_, i) => `l${i}:0`).join(',');
+  const manifest = Array.from(
+    { length: 36_000 },
+    (_, i) => `{src:"images/CachedTexturedBitmap_${i}.png", id:"CachedTexturedBitmap_${i}"}`,
+  ).join(', ');
+  it.each([
+    [
+      'an 80,000-key label table',
+      (extra: string) => moduleText(clipText('', `{${labels}${extra}}`)),
+      ',l0:0',
+      'l0:0',
+      'the key "l0" is written twice',
+    ],
+    [
+      'a 3 MB manifest',
+      (extra: string) => withProperties({ more: `, ${manifest}${extra}` }),
+      ', {src:"images/again.png", id:"pic"}',
+      '{src:"images/again.png"',
+      '"pic" is listed twice',
+    ],
+  ])('%s is read, and refused at a repeated key', (_, module, repeat, at, message) => {
+    expect(read(module('')).fileId).toBe('t');
+    const bad = module(repeat);
+    const err = readError(bad);
+    expect(err.reason).toContain(message);
+    const offset = bad.lastIndexOf(at);
+    expect([err.line, err.column]).toEqual([
+      bad.slice(0, offset).split('\n').length,
+      offset - bad.lastIndexOf('\n', offset - 1),
+    ]);
   });
 });

@@ -20,6 +20,7 @@ import {
 } from './definition';
 import { ModuleReadError } from './errors';
 import { parsePortable, type ScriptComment, type ScriptParser, ScriptSyntaxError } from './parse';
+import { compositionIdFault, manifestSrcFault, reservedName } from './rules';
 import { cutSource, type ModuleSource, UntrustedCut, wholeSource } from './source';
 import type {
   AssignmentExpression,
@@ -273,7 +274,7 @@ class ModuleReader {
       return ctx.fail(right, `${b.proto} = new ${b.ns}.Stage()`);
     }
     if (this.symbolIndex.has(name)) return ctx.fail(head.left, `a new symbol name ("${name}" is defined twice)`);
-    if (name === '__proto__') return ctx.fail(head.left, 'a symbol name');
+    if (reservedName(name)) return ctx.fail(head.left, 'a symbol name');
 
     let symbol: SymbolDefinition;
     if (right.type === 'CallExpression') {
@@ -420,6 +421,7 @@ class ModuleReader {
     const ctx: Context = this.ctx;
     if (node.type !== 'ArrayExpression') return ctx.fail(node, what);
     const out: T[] = [];
+    const seen = new Set<unknown>();
     for (const el of node.elements) {
       if (el === null || el.type !== 'ObjectExpression') return ctx.fail(el ?? node, what);
       const record: Partial<T> = {};
@@ -429,8 +431,8 @@ class ModuleReader {
       }
       if (Object.keys(readers).some((k) => !(k in record))) return ctx.fail(el, what);
       const value = record[unique];
-      if (out.some((r) => r[unique] === value))
-        return ctx.fail(el, `a new ${unique} ("${String(value)}" is listed twice)`);
+      if (seen.has(value)) return ctx.fail(el, `a new ${unique} ("${String(value)}" is listed twice)`);
+      seen.add(value);
       out.push(record as T);
     }
     return out;
@@ -443,7 +445,7 @@ class ModuleReader {
     const frames: Rect[] = [];
     for (const f of node.elements) {
       if (f === null || f.type !== 'ArrayExpression') return ctx.fail(f ?? node, what);
-      frames.push(ctx.numbers(f.elements as Node[], f, 4, what) as Rect);
+      frames.push(ctx.numbers(f.elements, f, 4, what) as Rect);
     }
     return frames;
   }
@@ -464,7 +466,7 @@ class ModuleReader {
     }
     const id = seen.get('id');
     const props: LibraryProperties = {
-      ...(id === undefined ? {} : { id: ctx.string(id, 'the composition id: a string') }),
+      ...(id === undefined ? {} : { id: this.compositionIdOf(id) }),
       width: ctx.number(seen.get('width')),
       height: ctx.number(seen.get('height')),
       fps: ctx.number(seen.get('fps')),
@@ -486,16 +488,31 @@ class ModuleReader {
     return this.recordList<ManifestEntry>(
       node,
       '[{src:"images/<id>.png", id:"<id>"}, ...]',
-      { src: (v) => ctx.string(v, 'the image path: a string'), id: (v) => ctx.string(v, 'the image id: a string') },
+      {
+        src: (v) => {
+          const src = ctx.string(v, 'the image path: a string');
+          const fault = manifestSrcFault(src);
+          return fault === undefined ? src : ctx.fail(v, fault);
+        },
+        id: (v) => ctx.string(v, 'the image id: a string'),
+      },
       'id',
     );
+  }
+
+  /** A composition id written as a string: in the properties record or the registration. */
+  private compositionIdOf(node: Node): string {
+    const id = this.ctx.string(node, 'the composition id: a string');
+    const fault = compositionIdFault(id);
+    return fault === undefined ? id : this.ctx.fail(node, fault);
   }
 
   /** Plain literal data: strings, numbers, booleans, null, lists and records of them. */
   private literalData(node: Node): JsonValue {
     const ctx: Context = this.ctx;
+    if (node.type === 'UnaryExpression' || (node.type === 'Literal' && typeof node.value === 'number'))
+      return ctx.number(node);
     if (node.type === 'Literal' && !('regex' in node) && !('bigint' in node)) return node.value as JsonValue;
-    if (node.type === 'UnaryExpression') return ctx.number(node);
     if (node.type === 'ArrayExpression') return node.elements.map((e) => this.literalData(e ?? node));
     if (node.type === 'ObjectExpression') {
       const out: { [key: string]: JsonValue } = {};
@@ -512,12 +529,10 @@ class ModuleReader {
   private registration(left: Expression & { type: 'MemberExpression' }, value: Expression): void {
     const ctx: Context = this.ctx;
     const what = '{ getStage: function() {...}, getLibrary: ..., getSpriteSheet: ..., getImages: ... }';
-    const id =
-      left.computed && left.property.type === 'Literal' && typeof left.property.value === 'string'
-        ? left.property.value
-        : undefined;
-    if (id === undefined) return ctx.fail(left.property, `${ctx.bindings.reg}.compositions['<composition id>']`);
+    if (!left.computed || left.property.type !== 'Literal' || typeof left.property.value !== 'string')
+      return ctx.fail(left.property, `${ctx.bindings.reg}.compositions['<composition id>']`);
     if (this.registrationPos !== null) return ctx.fail(left, 'one registration of the composition');
+    const id = this.compositionIdOf(left.property);
     if (value.type !== 'ObjectExpression') return ctx.fail(value, what);
     for (const [key, v] of ctx.plainProperties(value as ObjectExpression, what)) {
       if (!REGISTRATION_KEYS.has(key) || v.type !== 'FunctionExpression') ctx.fail(v, what);
@@ -561,12 +576,13 @@ class ModuleReader {
   /** Every bitmap shows a listed image, every atlas frame a frame its atlas has. */
   private checkBitmaps(props: LibraryProperties, sheets: SpriteSheet[]): void {
     const images = new Set(props.manifest.map((m) => m.id));
+    const sheetIndex = new Map(sheets.map((x) => [x.name, x]));
     for (const s of this.symbols) {
       if (s.kind === 'bitmap' && !images.has(s.image)) {
         throw this.symbolError(s, `shows image "${s.image}", which the manifest does not list`);
       }
       if (s.kind === 'atlasFrame') {
-        const sheet = sheets.find((x) => x.name === s.sheet);
+        const sheet = sheetIndex.get(s.sheet);
         if (sheet === undefined)
           throw this.symbolError(s, `shows atlas "${s.sheet}", which lib.ssMetadata does not list`);
         if (s.frame >= sheet.frames.length) {

@@ -145,6 +145,19 @@ export class StageRoot extends DisplayObjectContainer {
   protected focusStarted(_field: TextField): void {}
   protected focusEnded(_field: TextField): void {}
 
+  /**
+   * Text measured before a web font arrived was measured in a fallback font: every text field is
+   * measured and laid out again, and the stage redrawn.
+   */
+  fontsChanged(): void {
+    const walk = (node: DisplayObject): void => {
+      if (node instanceof TextField) node.remeasure();
+      if (node instanceof DisplayObjectContainer) for (const child of node.children) walk(child);
+    };
+    walk(this);
+    this.markDirty();
+  }
+
   /** @internal Nodes that left the stage lose the focus and their touches. */
   _nodesLeft(nodes: readonly DisplayObject[]): void {
     if (this._focus && nodes.includes(this._focus)) this.setFocus(null);
@@ -300,6 +313,7 @@ export class Stage extends StageRoot {
     });
     // A press on the canvas would take the page's focus away from the text being edited.
     c.addEventListener('mousedown', (e) => e.preventDefault());
+    document.fonts?.addEventListener('loadingdone', () => this.fontsChanged());
   }
 
   protected override focusStarted(field: TextField): void {

@@ -74,3 +74,24 @@ describe('text fields', () => {
     expect(max).toBeGreaterThan(start + inkWidth - 5);
   });
 });
+
+describe('web fonts arriving late', () => {
+  it('measures and lays text out again once the stage hears that a font arrived', async () => {
+    const { GlobalFonts } = await import('@napi-rs/canvas');
+    const { readFileSync } = await import('node:fs');
+    const { displayFacePath } = await import('../../tools/build/display-font');
+    const stage = new StageRoot(400, 300);
+    const field = stage.addChild(new TextField('WWW 宠物'));
+    field.fontFamily = 'LateFace';
+    const before = field.width;
+    GlobalFonts.register(readFileSync(displayFacePath()), 'LateFace');
+    // Until told, the field keeps what it measured in the fallback face.
+    expect(field.width).toBe(before);
+    const { ctx } = nodeCanvas(400, 300);
+    stage.drawTo(ctx);
+    expect(stage.needsRedraw).toBe(false);
+    stage.fontsChanged();
+    expect(field.width).not.toBe(before);
+    expect(stage.needsRedraw).toBe(true);
+  });
+});

@@ -217,6 +217,11 @@ export class TextField extends DisplayObject {
     this.invalidateLayout();
   }
 
+  /** Measures the text again: a web font it names has arrived since it was last measured. */
+  remeasure(): void {
+    this.contentChanged();
+  }
+
   protected override sizeChanged(): void {
     this.lines = null;
   }

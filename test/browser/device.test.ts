@@ -1,8 +1,12 @@
 // The device page's start, from the device-ready event to the engine start and the first screen.
 
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  breakWrites,
+  DIST,
   events,
   type Harness,
   INSTRUMENT,
@@ -12,6 +16,7 @@ import {
   serve,
   startHarness,
   tolerant,
+  type WriteFault,
   waitForEvent,
 } from './harness';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -100,8 +105,15 @@ describe('device start-up', () => {
       modules: 18,
       logo: true,
     });
-    // The game core brought its modules in through the cache, from the server root.
+    // The game core brought its modules in through the cache, from the server root, and the battle
+    // module the animation host, which the page does not load.
     expect(loads).toContain(`${SERVER}resource/app/mainPanel/mainPanel.js`);
+    expect(loads.indexOf(`${SERVER}libs/pet-animation.js`)).toBe(
+      loads.indexOf(`${SERVER}resource/app/battle/battle.js`) + 1,
+    );
+    expect(await page.evaluate(() => typeof (window as unknown as { petAnimation?: unknown }).petAnimation)).toBe(
+      'object',
+    );
   });
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {
@@ -153,6 +165,197 @@ describe('device start-up', () => {
     await page.goto(`${h.baseUrl}device.html?device=A1B`);
     await page.waitForSelector('#serial');
     expect(await page.textContent('#serial')).toBe('serial:A1B');
+  });
+});
+
+/** Waits for the first screen, then for the file cache to have stored what the start brought in. */
+async function settle(page: Page): Promise<void> {
+  await waitForEvent(page, 'hideWebload');
+  await page.waitForFunction(
+    () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+  );
+}
+
+const registered = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { entry: { registeredModules(): string[] } }).entry.registeredModules());
+
+type PageFs = { promiseFs: typeof import('../../platform/filecache/fs/index') };
+
+/** The text of the local copy of `path`, as the store holds it. */
+const copyOf = (page: Page, path: string): Promise<string | undefined> =>
+  page.evaluate(
+    async (p) => (await (window as unknown as PageFs).promiseFs.createFileSystem({ Promise }).read(p))?.text(),
+    path,
+  );
+
+const integrity = (text: string): string => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+
+describe('file cache across starts', () => {
+  const CONFIG = 'resource/assets/ui/default.res.json';
+  const MODULE = 'resource/app/mainPanel/mainPanel.js';
+  const LIST = 'content-hashes.json';
+
+  it('answers a data file that a new release changed from the server from its first start on, and keeps its new copy', async () => {
+    const context = await h.browser.newContext();
+    const { page } = await devicePage(context);
+    await page.goto(`${h.baseUrl}device.html`);
+    await settle(page);
+    expect(
+      await page.evaluate(() => (window as unknown as { fileCache: { list(): string[] } }).fileCache.list()),
+    ).toContain(CONFIG);
+
+    // The next release adds a resource to the configuration, and its content list says so.
+    const config = JSON.parse(readFileSync(join(DIST, CONFIG), 'utf8')) as { resources: object[] };
+    config.resources.push({ name: 'release_two_png', type: 'image', url: 'entry/base_sheet.png' });
+    const text = JSON.stringify(config);
+    const list = { ...JSON.parse(readFileSync(join(DIST, LIST), 'utf8')), [CONFIG]: integrity(text) };
+    await serve(page, `${SERVER}${CONFIG}`, text, 'application/json');
+    let listAnswered = Number.POSITIVE_INFINITY;
+    await page.route(
+      `${SERVER}${LIST}`,
+      tolerant(async (route) => {
+        // Late, so that what waits for it shows.
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        listAnswered = Date.now();
+        await route.fulfill({ body: JSON.stringify(list), contentType: 'application/json' });
+      }),
+    );
+    const asked: [string, number][] = [];
+    page.on('request', (r) => asked.push([r.url(), Date.now()]));
+    const hasKey = () =>
+      page.evaluate(() =>
+        (window as unknown as { engine: typeof import('../../platform/engine') }).engine.resources.hasKey(
+          'release_two_png',
+        ),
+      );
+
+    await page.reload();
+    await settle(page);
+    expect(await hasKey()).toBe(true);
+    const fromServer = (path: string) => asked.filter(([url]) => url.startsWith(SERVER) && url.includes(path));
+    // The game core's request and the download's; the start did not wait for the list, the game
+    // core did, and then took every module that had not changed from its copy.
+    expect(fromServer(CONFIG)).toHaveLength(2);
+    expect(asked.find(([url]) => url.includes('manifest.json'))?.[1]).toBeLessThan(listAnswered);
+    expect(fromServer('resource/app/')).toEqual([]);
+    expect(await copyOf(page, CONFIG)).toBe(text);
+
+    asked.length = 0;
+    await page.reload();
+    await settle(page);
+    expect(await hasKey()).toBe(true);
+    expect(fromServer(CONFIG)).toEqual([]);
+    await context.close();
+  });
+
+  it("fetches a module whose copy fails its check again at once, and refuses it with one line only when the server's fails too", async () => {
+    const context = await h.browser.newContext();
+    const { page } = await devicePage(context);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto(`${h.baseUrl}device.html`);
+    await settle(page);
+    // No content list: only the module's own check can tell its copy is from an earlier release.
+    await page.route(`${SERVER}${LIST}`, (route) => route.fulfill({ status: 404 }));
+    const spoil = () =>
+      page.evaluate(
+        (p) =>
+          (window as unknown as PageFs).promiseFs.createFileSystem({ Promise }).write(p, '/* an earlier release */'),
+        MODULE,
+      );
+    // What the page asks of its fetch: the address and the cache mode.
+    await page.addInitScript(() => {
+      const asked: [string, string | undefined][] = [];
+      const fetch = window.fetch.bind(window);
+      Object.assign(window, {
+        __asked: asked,
+        fetch: (input: RequestInfo | URL, init?: RequestInit) => {
+          asked.push([String(input), init?.cache]);
+          return fetch(input, init);
+        },
+      });
+    });
+    const fromServer = () =>
+      page.evaluate(
+        (p) => (window as unknown as { __asked: [string, string][] }).__asked.filter(([url]) => url.includes(p)),
+        `${SERVER}${MODULE}`,
+      );
+
+    await spoil();
+    errors.length = 0;
+    await page.reload();
+    await settle(page);
+    expect(await registered(page)).toContain('mainPanel');
+    expect(await fromServer()).toEqual([[`${SERVER}${MODULE}`, 'reload']]);
+    expect(await copyOf(page, MODULE)).toBe(readFileSync(join(DIST, MODULE), 'utf8'));
+    // The browser's own line for the missing content list aside, nothing was said.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+
+    await spoil();
+    await serve(page, `${SERVER}${MODULE}`, 'window.tampered = true;');
+    errors.length = 0;
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    expect(errors.filter((e) => e.includes('mainPanel'))).toEqual([
+      `driver list: js entry mainPanel failed: integrity check failed: ${MODULE} (${SERVER}${MODULE})`,
+    ]);
+    expect(await page.evaluate(() => (window as unknown as { tampered?: boolean }).tampered)).toBeUndefined();
+    expect(await copyOf(page, MODULE)).toBe('/* an earlier release */');
+    await context.close();
+  });
+
+  it('keeps loading modules in a tab whose copies another tab rewrote', async () => {
+    const context = await h.browser.newContext();
+    const [{ page: mine }, { page: other }] = [await devicePage(context), await devicePage(context)];
+    for (const page of [mine, other]) {
+      await page.goto(`${h.baseUrl}device.html`);
+      await settle(page);
+    }
+    const TIPS = 'resource/app/tips/tips.js';
+    type Started = {
+      fileCache: { get(p: string): string; refetch(p: string, accept: () => boolean): Promise<ArrayBuffer> };
+      startup: {
+        loadCheckedScript(address: string, path: string, done: () => void, failed: (why: string) => void): void;
+      };
+    };
+    // The other tab stores the module anew, as its download does once a release changed it.
+    await other.evaluate((p) => (window as unknown as Started).fileCache.refetch(p, () => true), TIPS);
+    const outcome = await mine.evaluate(async (p) => {
+      const g = window as unknown as Started;
+      const address = g.fileCache.get(p);
+      const stale = await fetch(address).then(
+        () => 'loads',
+        (e: Error) => e.message,
+      );
+      const loaded = await new Promise((resolve) => {
+        g.startup.loadCheckedScript(address, p, () => resolve('ran'), resolve);
+      });
+      return { stale, loaded };
+    }, TIPS);
+    expect(outcome).toEqual({ stale: 'Failed to fetch', loaded: 'ran' });
+    await context.close();
+  });
+
+  it('brings every module in on the start after a tab closed while the driver list was being stored', async () => {
+    const context = await h.browser.newContext();
+    const { page } = await devicePage(context);
+    // No content list, which would tell a broken copy too: what is stored must be whole by itself.
+    await page.route(`${SERVER}${LIST}`, (route) => route.fulfill({ status: 404 }));
+    // On the first start only, the driver list's copy is half written when the tab goes.
+    await page.addInitScript(breakWrites, { fault: 'cut', marker: '"action"', once: 'cut' } satisfies WriteFault);
+    await page.goto(`${h.baseUrl}device.html`);
+    await waitForEvent(page, 'hideWebload');
+    await page.waitForFunction(
+      (p) => (window as unknown as { fileCache: { list(): string[] } }).fileCache.list().includes(p),
+      MODULE,
+    );
+    expect(await registered(page)).toHaveLength(18);
+    await page.reload();
+    await settle(page);
+    expect(await registered(page)).toHaveLength(18);
+    await context.close();
   });
 });
 

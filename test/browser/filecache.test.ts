@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureServer } from './fixtures/serve';
-import { type Harness, startHarness } from './harness';
+import { breakWrites, type Harness, startHarness, type WriteFault } from './harness';
 import type * as CacheScript from '../../platform/filecache/cache/index';
 import type * as FsScript from '../../platform/filecache/fs/index';
 
@@ -48,7 +48,7 @@ describe('promise file system in Chromium', () => {
       const folders: string[] = [];
       for await (const [name] of (await navigator.storage.getDirectory()) as unknown as AsyncIterable<[string]>)
         folders.push(name);
-      return { ...results, folders };
+      return { ...results, folders: folders.sort() };
     });
     const expected = {
       before: 'deep',
@@ -58,7 +58,8 @@ describe('promise file system in Chromium', () => {
       list: ['a/b/c.txt', 'logo.svg'],
       refused: expect.stringContaining('climbs out'),
     };
-    expect(first).toEqual({ chosen: 'opfs', opfs: expected, indexeddb: expected, folders: ['kept'] });
+    // Beside the store's folder, the folder of its writes in progress.
+    expect(first).toEqual({ chosen: 'opfs', opfs: expected, indexeddb: expected, folders: ['kept', 'kept.partial'] });
 
     await page.reload();
     const second = await page.evaluate(async () =>
@@ -76,7 +77,146 @@ describe('promise file system in Chromium', () => {
   });
 });
 
+/**
+ * Page-side: has every IndexedDB write fail as a full quota does, its transaction aborted after the
+ * put. `window.__restore` takes the fault away again.
+ */
+function fillIndexedDb(): void {
+  const proto = IDBObjectStore.prototype;
+  const put = proto.put;
+  proto.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+    const request = put.apply(this, args);
+    this.transaction.abort();
+    return request;
+  };
+  Object.assign(window, {
+    __restore: () => {
+      proto.put = put;
+    },
+  });
+}
+
+describe('promise file system under faults', () => {
+  it.each(['opfs', 'indexeddb'] as const)(
+    'keeps the old file and makes no new one when a write fails part-way (%s)',
+    async (backend) => {
+      const page = await h.newPage();
+      await page.goto(`${h.baseUrl}fixtures/libs.html`);
+      const address = await page.evaluate(async (backend) => {
+        const fs = promiseFs.createFileSystem({ backend, name: 'faulty' });
+        await fs.write('a/kept.txt', 'old bytes');
+        return fs.localUrl('a/kept.txt');
+      }, backend);
+      if (backend === 'opfs') await page.evaluate(breakWrites, { fault: 'quota' } satisfies WriteFault);
+      else await page.evaluate(fillIndexedDb);
+      const result = await page.evaluate(
+        async ({ backend, address }) => {
+          const fs = promiseFs.createFileSystem({ backend, name: 'faulty' });
+          const outcomes: string[] = [];
+          for (const path of ['a/kept.txt', 'a/fresh.txt']) {
+            outcomes.push(
+              await fs.write(path, 'new bytes that do not fit').then(
+                () => 'written',
+                () => 'refused',
+              ),
+            );
+          }
+          (window as unknown as { __restore(): void }).__restore();
+          return {
+            outcomes,
+            kept: await (await fs.read('a/kept.txt'))?.text(),
+            fresh: await fs.exists('a/fresh.txt'),
+            list: await fs.list(),
+            oldAddress: await (await fetch(address as string)).text(),
+          };
+        },
+        { backend, address },
+      );
+      expect(result).toEqual({
+        outcomes: ['refused', 'refused'],
+        kept: 'old bytes',
+        fresh: false,
+        list: ['a/kept.txt'],
+        oldAddress: 'old bytes',
+      });
+    },
+  );
+
+  it('keeps the old file and makes no new one when the tab closes mid-write, and clears old leftovers', async () => {
+    const page = await h.newPage();
+    await page.goto(`${h.baseUrl}fixtures/libs.html`);
+    await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
+      await fs.write('a/kept.txt', 'old bytes');
+      // A write cut off by a tab closed an hour and more ago.
+      const origin = await navigator.storage.getDirectory();
+      const partial = await origin.getDirectoryHandle('cut.partial');
+      await partial.getFileHandle('1000-long-ago', { create: true });
+    });
+    await page.evaluate(breakWrites, { fault: 'cut' } satisfies WriteFault);
+    await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
+      void fs.write('a/kept.txt', 'new bytes');
+      void fs.write('a/fresh.txt', 'new bytes');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    await page.reload();
+    const after = await page.evaluate(async () => {
+      const fs = promiseFs.createFileSystem({ name: 'cut' });
+      const seen = { list: await fs.list(), kept: await (await fs.read('a/kept.txt'))?.text() };
+      await fs.write('b.txt', 'b');
+      const leftovers: string[] = [];
+      const partial = await (await navigator.storage.getDirectory()).getDirectoryHandle('cut.partial');
+      for await (const [name] of partial as unknown as AsyncIterable<[string]>) leftovers.push(name);
+      return { ...seen, longAgo: leftovers.includes('1000-long-ago') };
+    });
+    expect(after).toEqual({ list: ['a/kept.txt'], kept: 'old bytes', longAgo: false });
+  });
+});
+
 describe('mirror file cache in Chromium', () => {
+  it('renews a local address that another tab made stale by rewriting the copy', async () => {
+    const context = await h.browser.newContext();
+    const [mine, other] = [await context.newPage(), await context.newPage()];
+    for (const page of [mine, other]) await page.goto(`${h.baseUrl}fixtures/libs.html`);
+    await mine.evaluate(async (root) => {
+      const fs = promiseFs.createFileSystem({ name: 'shared' });
+      await fs.write('fixtures/m.js', 'first');
+      const cache = new mirrorCache.FileCache({ fs, mode: 'mirror', serverRoot: root, cacheBusting: false });
+      await cache.ready();
+      Object.assign(window, { cache, address: cache.get('fixtures/m.js') });
+    }, h.baseUrl);
+    await other.evaluate(async () => {
+      await promiseFs.createFileSystem({ name: 'shared' }).write('fixtures/m.js', 'rewritten by the other tab');
+    });
+    const seen = await mine.evaluate(async () => {
+      const { cache, address } = window as unknown as { cache: CacheScript.FileCache; address: string };
+      const stale = await fetch(address).then(
+        () => 'loads',
+        (e: Error) => e.message,
+      );
+      const renewed = await cache.renew(address);
+      return {
+        stale,
+        renewed: await (await fetch(renewed)).text(),
+        now: await (await fetch(cache.get('fixtures/m.js'))).text(),
+      };
+    });
+    expect(seen).toEqual({
+      stale: 'Failed to fetch',
+      renewed: 'rewritten by the other tab',
+      now: 'rewritten by the other tab',
+    });
+
+    await other.evaluate(() => promiseFs.createFileSystem({ name: 'shared' }).remove('fixtures/m.js'));
+    const gone = await mine.evaluate(async () => {
+      const { cache } = window as unknown as { cache: CacheScript.FileCache };
+      return cache.renew(cache.get('fixtures/m.js'));
+    });
+    expect(gone).toBe(`${h.baseUrl}fixtures/m.js`);
+    await context.close();
+  });
+
   it('loads from the server on the first start and from the local copies on the next', async () => {
     const page = await h.newPage();
     await page.goto(`${h.baseUrl}fixtures/libs.html`);

@@ -150,3 +150,37 @@ export async function mirrorOrigin(page: Page, origin: string, baseUrl: string):
     }),
   );
 }
+
+export interface WriteFault {
+  /** "quota": the write stops half-way with the quota error; "cut": it stops half-way and never ends, as in a tab that closes. */
+  fault: 'quota' | 'cut';
+  /** Only writes whose text holds this are hit; every write when it is left out. */
+  marker?: string;
+  /** A session-storage key: when given, only the first load of the tab is hit. */
+  once?: string;
+}
+
+/**
+ * Page-side (for `page.evaluate` or `page.addInitScript`): breaks the origin-private file system's
+ * writes as a full quota or a closing tab does. `window.__restore` mends them again.
+ */
+export function breakWrites({ fault, marker, once }: WriteFault): void {
+  if (once) {
+    if (sessionStorage.getItem(once)) return;
+    sessionStorage.setItem(once, 'hit');
+  }
+  const proto = FileSystemWritableFileStream.prototype;
+  const write = proto.write;
+  proto.write = async function (this: FileSystemWritableFileStream, data: FileSystemWriteChunkType) {
+    const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+    if (marker !== undefined && !(await blob.text()).includes(marker)) return write.call(this, data);
+    await write.call(this, blob.slice(0, blob.size >> 1));
+    if (fault === 'cut') await new Promise(() => {});
+    throw new DOMException('the quota is used up', 'QuotaExceededError');
+  };
+  Object.assign(window, {
+    __restore: () => {
+      proto.write = write;
+    },
+  });
+}

@@ -2,6 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  breakWrites,
   events,
   type Harness,
   INSTRUMENT,
@@ -10,6 +11,7 @@ import {
   rewrite,
   serve,
   startHarness,
+  type WriteFault,
   waitForEvent,
 } from './harness';
 import type { Page } from 'playwright-core';
@@ -232,6 +234,44 @@ describe('debug page', () => {
     expect(scripts()).toEqual([]);
     expect(fromServer.filter((u) => u.startsWith('manifest.json'))).toHaveLength(1);
     expect(dialogs).toEqual([]);
+  });
+
+  it('loads every script again on the start after one whose downloads met a full quota', async () => {
+    const { page, dialogs, server } = await debugPage();
+    // No content list, which would tell a broken copy too: what is stored must be whole by itself.
+    await page.route(`${server}content-hashes.json`, (route) => route.fulfill({ status: 404 }));
+    // On the first start only, every write stops half-way with the quota error.
+    await page.addInitScript(breakWrites, { fault: 'quota', once: 'full' } satisfies WriteFault);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    type Cached = { fileCache: { list(): string[]; isDirty(): boolean } };
+    await page.goto(`${h.baseUrl}channel/debug.html`);
+    await waitForEvent(page, 'hideWebload');
+    await expect.poll(() => errors.some((e) => e.includes('could not download'))).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as Cached).fileCache.list())).toEqual([]);
+
+    await page.reload();
+    await waitForEvent(page, 'hideWebload');
+    await page.waitForFunction(() => (window as unknown as Cached).fileCache.isDirty() === false);
+    expect(dialogs).toEqual([]);
+    const stored = await page.evaluate(async () => {
+      const fs = (window as unknown as { promiseFs: typeof import('../../platform/filecache/fs/index') }).promiseFs;
+      const store = fs.createFileSystem({ Promise });
+      const sizes: Record<string, number> = {};
+      for (const path of await store.list()) sizes[path] = (await store.read(path))?.size ?? -1;
+      return sizes;
+    });
+    expect(Object.keys(stored)).toEqual(
+      expect.arrayContaining(['libs/engine.js', 'resource/app/mainPanel/mainPanel.js']),
+    );
+    expect(Object.values(stored).filter((size) => size <= 0)).toEqual([]);
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { entry: { registeredModules(): string[] } }).entry.registeredModules(),
+      ),
+    ).toHaveLength(18);
   });
 
   it('refuses a script that fails its check and reports it in the error alert', async () => {

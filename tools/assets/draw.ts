@@ -1,10 +1,15 @@
 // Drawing helpers for the UI art: rounded panels, plates, badges, stars, shields and lettering.
 
-import type { SKRSContext2D } from '@napi-rs/canvas';
+import { readFileSync } from 'node:fs';
+import { GlobalFonts, type SKRSContext2D } from '@napi-rs/canvas';
+import { displayFacePath } from '../build/display-font';
 
 export type Ctx = SKRSContext2D;
 
 export const FONT = 'DejaVu Sans';
+/** The client's display face, for Chinese lettering. */
+export const DISPLAY = 'HuaKangXinZongYi';
+GlobalFonts.register(readFileSync(displayFacePath()), DISPLAY);
 
 export function roundRect(ctx: Ctx, x: number, y: number, w: number, h: number, r: number): void {
   const k = Math.min(r, w / 2, h / 2);
@@ -36,21 +41,14 @@ export function panel(
 ): void {
   const inset = rimWidth / 2;
   roundRect(ctx, inset, inset, w - rimWidth, h - rimWidth, r);
-  ctx.fillStyle = vertical(ctx, 0, h, [
-    [0, top],
-    [1, bottom],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = rimWidth;
-  ctx.strokeStyle = rim;
-  ctx.stroke();
+  shade(ctx, 0, h, top, bottom, rim, rimWidth);
   roundRect(ctx, rimWidth + 1.5, rimWidth + 1.5, w - 2 * rimWidth - 3, h - 2 * rimWidth - 3, Math.max(0, r - rimWidth));
   ctx.lineWidth = 1;
   ctx.strokeStyle = 'rgba(255,255,255,0.18)';
   ctx.stroke();
 }
 
-/** Lettering with a dark outline, centred on (x, y). */
+/** Lettering with a dark outline, centred on (x, y); Chinese in the display face. */
 export function letters(
   ctx: Ctx,
   text: string,
@@ -61,7 +59,7 @@ export function letters(
   outline = '#1a1030',
   outlineWidth = Math.max(2, size / 8),
 ): void {
-  ctx.font = `bold ${size}px "${FONT}"`;
+  ctx.font = fontFor(text, size);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.lineJoin = 'round';
@@ -118,6 +116,33 @@ export function circle(ctx: Ctx, cx: number, cy: number, r: number): void {
   ctx.closePath();
 }
 
+/** A disc filled with a vertical gradient and outlined. */
+export function disc(
+  ctx: Ctx,
+  cx: number,
+  cy: number,
+  r: number,
+  top: string,
+  bottom: string,
+  rim: string,
+  rimWidth = 2,
+): void {
+  circle(ctx, cx, cy, r);
+  shade(ctx, cy - r, cy + r, top, bottom, rim, rimWidth);
+}
+
+/** Fills the current path with a vertical gradient from `y0` to `y1`, then outlines it. */
+function shade(ctx: Ctx, y0: number, y1: number, top: string, bottom: string, rim: string, rimWidth: number): void {
+  ctx.fillStyle = vertical(ctx, y0, y1, [
+    [0, top],
+    [1, bottom],
+  ]);
+  ctx.fill();
+  ctx.lineWidth = rimWidth;
+  ctx.strokeStyle = rim;
+  ctx.stroke();
+}
+
 /** A head-and-shoulders silhouette, for avatar frames. */
 export function silhouette(ctx: Ctx, cx: number, cy: number, size: number, colour: string): void {
   ctx.fillStyle = colour;
@@ -165,9 +190,14 @@ export function polygon(
   ctx.stroke();
 }
 
-/** Plain bold lettering centred on (x, y). */
+/** Text with Han characters in it is lettered in the display face, other text in bold Latin. */
+function fontFor(text: string, size: number): string {
+  return /[\u3400-\u9fff]/.test(text) ? `${size}px "${DISPLAY}"` : `bold ${size}px "${FONT}"`;
+}
+
+/** Plain lettering centred on (x, y); Chinese in the display face. */
 export function plainText(ctx: Ctx, text: string, x: number, y: number, size: number, colour: string): void {
-  ctx.font = `bold ${size}px "${FONT}"`;
+  ctx.font = fontFor(text, size);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = colour;

@@ -12,6 +12,7 @@ import { keyOfFile } from '../../platform/engine/res/resources';
 import {
   type Ctx,
   circle,
+  disc,
   letters,
   panel,
   plainText,
@@ -24,6 +25,8 @@ import {
   vertical,
 } from './draw';
 import { pack, render, type Sprite } from './pack';
+import { PACKAGED_SHEETS } from './packaged-sheets';
+import { writeWebImages } from './web-images';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const UI = join(ROOT, 'resource/assets/ui');
@@ -207,6 +210,68 @@ function taskPlate(ctx: Ctx, top: string, bottom: string, rim: string): void {
   );
 }
 
+/** The training ground: sky over a grassy field, and the stone on which the boss stands at (230, 250). */
+function trainingGround(ctx: Ctx): void {
+  ctx.fillStyle = vertical(ctx, 0, 280, [
+    [0, '#6fb7ff'],
+    [0.45, '#bfe3ff'],
+    [0.46, '#7ccf6a'],
+    [1, '#3f8f3a'],
+  ]);
+  roundRect(ctx, 0, 0, 400, 280, 18);
+  ctx.fill();
+  ctx.fillStyle = 'rgba(255,255,255,0.7)';
+  for (const [x, y, r] of [
+    [70, 50, 18],
+    [95, 44, 24],
+    [300, 70, 16],
+    [322, 64, 22],
+  ]) {
+    circle(ctx, x, y, r);
+    ctx.fill();
+  }
+  ctx.fillStyle = vertical(ctx, 236, 266, [
+    [0, '#b9b2a5'],
+    [1, '#6d665b'],
+  ]);
+  ctx.beginPath();
+  ctx.ellipse(230, 250, 70, 16, 0, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.strokeStyle = 'rgba(40,30,20,0.6)';
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+/** The boss: a horned round beast, standing on the bottom edge of its image. */
+function trainingBoss(ctx: Ctx): void {
+  for (const side of [-1, 1]) {
+    polygon(
+      ctx,
+      [
+        [60 + side * 22, 30],
+        [60 + side * 44, 2],
+        [60 + side * 38, 38],
+      ],
+      '#f5e6c8',
+      '#6b4a1a',
+    );
+  }
+  disc(ctx, 60, 70, 46, '#c65bff', '#5a1f99', '#2a0a4a', 3);
+  for (const side of [-1, 1]) {
+    circle(ctx, 60 + side * 17, 62, 10);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+    circle(ctx, 60 + side * 15, 64, 5);
+    ctx.fillStyle = '#d10000';
+    ctx.fill();
+  }
+  ctx.beginPath();
+  ctx.arc(60, 86, 16, 0.15 * Math.PI, 0.85 * Math.PI);
+  ctx.lineWidth = 4;
+  ctx.strokeStyle = '#2a0a4a';
+  ctx.stroke();
+}
+
 const moduleSheets: Record<string, Sprite[]> = {
   markCenter: [
     sprite('mark_center_selected_bg_png', 120, 48, (ctx) => markButton(ctx, false), true),
@@ -219,9 +284,9 @@ const moduleSheets: Record<string, Sprite[]> = {
     sprite('PeakJihadRoomPanel_checkUp_png', 36, 36, (ctx) => checkMark(ctx, true, '#d9480f')),
   ],
   playerInfo: [
-    sprite('suit_pop_view_icon_item_img_whd_png', 41, 16, (ctx) => badge(ctx, 41, 16, 'LOCK', '#8c8f96', '#5b5e66')),
-    sprite('suit_pop_view_icon_item_img_zbz_png', 41, 16, (ctx) => badge(ctx, 41, 16, 'ON', '#5ad17a', '#2b9448')),
-    sprite('Clothes_warehouse_item_img_zbz_png', 41, 16, (ctx) => badge(ctx, 41, 16, 'ON', '#5ab8f0', '#2b79b8')),
+    sprite('suit_pop_view_icon_item_img_whd_png', 41, 16, (ctx) => badge(ctx, 41, 16, '未获得', '#8c8f96', '#5b5e66')),
+    sprite('suit_pop_view_icon_item_img_zbz_png', 41, 16, (ctx) => badge(ctx, 41, 16, '装备中', '#5ad17a', '#2b9448')),
+    sprite('Clothes_warehouse_item_img_zbz_png', 41, 16, (ctx) => badge(ctx, 41, 16, '装备中', '#5ab8f0', '#2b79b8')),
   ],
   pveSpt: [
     sprite('pve_spt_galaxy_task_bg_png', 149, 50, (ctx) => taskPlate(ctx, '#3f5fa8', '#223a72', '#9fc0ff'), true),
@@ -269,21 +334,24 @@ const moduleSheets: Record<string, Sprite[]> = {
           [1, '#e08a1e'],
         ]),
       );
-      plainText(ctx, 'DONE', 30, 13.5, 11, '#5a3300');
+      plainText(ctx, '已完成', 31, 13.5, 14, '#5a3300');
     }),
   ],
+  pveExpTraining: [
+    sprite('pve_exp_training_ground_png', 400, 280, trainingGround, true),
+    sprite('pve_exp_training_boss_png', 120, 120, trainingBoss, true),
+    sprite(
+      'pve_exp_training_name_bg_png',
+      180,
+      40,
+      (ctx) => panel(ctx, 180, 40, 14, 'rgba(90,40,10,0.9)', 'rgba(50,20,5,0.92)', '#f5c542', 2),
+      true,
+    ),
+  ],
   pveStarTrek: [
-    sprite('pve_star_trek_road_view_point2_png', 20, 20, (ctx) => {
-      circle(ctx, 10, 10, 7);
-      ctx.fillStyle = vertical(ctx, 3, 17, [
-        [0, '#7fd0ff'],
-        [1, '#2b79b8'],
-      ]);
-      ctx.fill();
-      ctx.lineWidth = 2;
-      ctx.strokeStyle = '#ffffff';
-      ctx.stroke();
-    }),
+    sprite('pve_star_trek_road_view_point2_png', 20, 20, (ctx) =>
+      disc(ctx, 10, 10, 7, '#7fd0ff', '#2b79b8', '#ffffff'),
+    ),
   ],
 };
 
@@ -398,7 +466,7 @@ function title(text: string): Sprite {
       text,
       230,
       27,
-      28,
+      34,
       vertical(ctx, 10, 44, [
         [0, '#fffbe0'],
         [0.55, '#ffd65a'],
@@ -409,7 +477,7 @@ function title(text: string): Sprite {
     );
   });
 }
-const titles = ['BAN 3 RIVAL PETS', 'CHOOSE YOUR LEAD PET', 'CHOOSE YOUR PLAY PETS', 'READY TO FIGHT'];
+const titles = ['禁用对方三只精灵', '选择首发精灵', '选择出战精灵', '准备战斗'];
 
 function teamTab(ctx: Ctx, side: typeof MY, text: string): void {
   polygon(
@@ -426,12 +494,12 @@ function teamTab(ctx: Ctx, side: typeof MY, text: string): void {
     ]),
     side.dark,
   );
-  letters(ctx, text, 100, 19, 17, '#ffffff', side.dark, 4);
+  letters(ctx, text, 100, 19, 20, '#ffffff', side.dark, 4);
 }
 
 function mark(ctx: Ctx, text: string, colour: string): void {
   panel(ctx, 56, 22, 6, colour, colour, 'rgba(0,0,0,0.55)', 2);
-  letters(ctx, text, 28, 11.5, 13, '#ffffff', 'rgba(0,0,0,0.6)', 3);
+  letters(ctx, text, 28, 11.5, 15, '#ffffff', 'rgba(0,0,0,0.6)', 3);
 }
 
 const banpickSheet: Sprite[] = [
@@ -535,8 +603,8 @@ const banpickSheet: Sprite[] = [
   sprite(`${BP}level_3_png`, 56, 58, (ctx) => levelIcon(ctx, '#ffe27a', '#c58a00', 3)),
   sprite(`${BP}level_4_png`, 56, 58, (ctx) => levelIcon(ctx, '#9ff0e6', '#2a9c8c', 4)),
   sprite(`${BP}level_5_png`, 56, 58, (ctx) => levelIcon(ctx, '#d6b8ff', '#6a3bc2', 5)),
-  sprite(`${BP}teamTab_my_png`, 200, 36, (ctx) => teamTab(ctx, MY, 'MY TEAM')),
-  sprite(`${BP}teamTab_enemy_png`, 200, 36, (ctx) => teamTab(ctx, RIVAL, 'RIVAL TEAM')),
+  sprite(`${BP}teamTab_my_png`, 200, 36, (ctx) => teamTab(ctx, MY, '我方队伍')),
+  sprite(`${BP}teamTab_enemy_png`, 200, 36, (ctx) => teamTab(ctx, RIVAL, '敌方队伍')),
   // The pet item view's frame and its three marks.
   sprite(`${BP}itemBg_png`, 80, 80, (ctx) => panel(ctx, 80, 80, 12, '#3b4a6b', '#1f2940', '#c8d6f0', 3)),
   sprite(
@@ -568,8 +636,8 @@ const banpickSheet: Sprite[] = [
     },
     true,
   ),
-  sprite(`${BP}mark_default_png`, 56, 22, (ctx) => mark(ctx, 'LEAD', '#e08a1e')),
-  sprite(`${BP}mark_play_png`, 56, 22, (ctx) => mark(ctx, 'PLAY', '#2f9e44')),
+  sprite(`${BP}mark_default_png`, 56, 22, (ctx) => mark(ctx, '首发', '#e08a1e')),
+  sprite(`${BP}mark_play_png`, 56, 22, (ctx) => mark(ctx, '出战', '#2f9e44')),
 ];
 
 // ---- writing ----
@@ -594,24 +662,34 @@ interface ConfigItem {
 const items: ConfigItem[] = [];
 const groups: { name: string; keys: string }[] = [];
 
+/** The old files of a sheet whose names carry a build suffix, which changes with the content. */
+function clearSuffixed(folder: string, stem: string): void {
+  try {
+    for (const f of readdirSync(join(UI, folder))) {
+      if (new RegExp(`^${stem}_[0-9a-f]{8}\\.(png|json)$`).test(f)) rmSync(join(UI, folder, f));
+    }
+  } catch {
+    /* the folder is new */
+  }
+}
+
+interface SheetNames {
+  /** The sheet file's build suffix: a fixed one, or "hash" for one made from its content. */
+  sheetSuffix?: string;
+}
+
 /**
- * Writes a sheet into `folder` (under resource/assets/ui). With `suffixed`, the sheet file and the
+ * Writes a sheet into `folder` (under resource/assets/ui). With a suffix, the sheet file and the
  * atlas each carry a build suffix of their own, which the sheet's "file" field does not.
  */
-function writeSheet(folder: string, stem: string, sprites: Sprite[], suffixed = false): string[] {
+function writeSheet(folder: string, stem: string, sprites: Sprite[], { sheetSuffix }: SheetNames = {}): string[] {
   const { atlas, frames } = pack(sprites);
   const png = atlas.toBuffer('image/png');
+  const suffixed = sheetSuffix !== undefined;
   const atlasName = suffixed ? `${stem}_${hash8(png)}.png` : `${stem}.png`;
   const sheet = `${JSON.stringify({ file: `${stem}.png`, frames }, null, 1)}\n`;
-  const sheetName = suffixed ? `${stem}_${hash8(sheet)}.json` : `${stem}.json`;
-  // A suffixed name changes with the content: clear the old files first.
-  if (suffixed) {
-    try {
-      for (const f of readdirSync(join(UI, folder))) if (f.startsWith(`${stem}_`)) rmSync(join(UI, folder, f));
-    } catch {
-      /* the folder is new */
-    }
-  }
+  const sheetName = suffixed ? `${stem}_${sheetSuffix === 'hash' ? hash8(sheet) : sheetSuffix}.json` : `${stem}.json`;
+  if (suffixed) clearSuffixed(folder, stem);
   writeFile(join(UI, folder, atlasName), png);
   writeFile(join(UI, folder, sheetName), sheet);
   items.push({
@@ -637,15 +715,27 @@ function writeImage(relPath: string, canvas: Canvas, scale9grid?: string): strin
   return key;
 }
 
+/** The packaged sheets of a folder, written; their keys. */
+function writePackaged(folder: string): string[] {
+  return PACKAGED_SHEETS.filter((s) => s.folder === folder).flatMap((s) =>
+    writeSheet(s.folder, s.stem, s.sprites, s.suffix ? { sheetSuffix: s.suffix } : {}),
+  );
+}
+
 function main(): void {
   groups.push({
     name: 'base',
     keys: [
       ...writeSheet('entry', 'base_sheet', baseSheet),
+      // The alert's buttons, the close button and the loading bar serve every screen.
+      ...writePackaged('entry'),
       writeImage('common/s9/common_icon_bg_style_1.png', iconBackground(), '12,12,40,40'),
       writeImage('common/s9/common_icon_select_style_1.png', iconSelection(), '22,22,48,48'),
     ].join(','),
   });
+  for (const folder of new Set(PACKAGED_SHEETS.map((s) => s.folder))) {
+    if (folder !== 'entry') groups.push({ name: folder, keys: writePackaged(folder).join(',') });
+  }
   for (const [module, sprites] of Object.entries(moduleSheets)) {
     groups.push({ name: module, keys: writeSheet(module, `${module}_sheet`, sprites).join(',') });
   }
@@ -653,13 +743,14 @@ function main(): void {
   groups.push({
     name: panelFolder,
     keys: [
-      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, true),
+      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, { sheetSuffix: 'hash' }),
       writeImage(`${panelFolder}/${BP}bg.png`, banpickBackground()),
     ].join(','),
   });
   const config = { groups, resources: items };
   writeFile(join(UI, 'default.res.json'), `${JSON.stringify(config, null, 1)}\n`);
   console.log(`default.res.json: ${items.length} resources in ${groups.length} groups`);
+  writeWebImages(join(ROOT, 'resource/web/image'));
 }
 
 main();

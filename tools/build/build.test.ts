@@ -1,14 +1,23 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConverted } from '../../pet_animation/reader/convert';
 import { loadModuleTable } from '../../pet_animation/reader/module-table';
 import { readModuleFile } from '../../pet_animation/reader/native';
-import { build, cspOrigins, fillPage } from './build';
+import { build, copies, cspOrigins, fillPage } from './build';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings } from './settings';
 
@@ -141,9 +150,50 @@ describe('page settings', () => {
     expect(() => cspOrigins({ ...readSettings({}), gameServer: 'http://game.test/' })).toThrow(/ws\(s\)/);
   });
 
-  it('defaults the server root to the local server and refuses a bad port', () => {
+  it('defaults the server root to the local server', () => {
     expect(readSettings({}).serverRoot).toBe('http://localhost:8080/');
     expect(readSettings({ PORT: '9001' }).serverRoot).toBe('http://localhost:9001/');
-    expect(() => readSettings({ PORT: 'x' })).toThrow(/PORT/);
+  });
+
+  it.each([
+    ['1', 1],
+    ['65535', 65535],
+    ['080', 80],
+  ])('takes PORT=%j as %d', (text, port) => {
+    expect(readSettings({ PORT: text }).port).toBe(port);
+  });
+
+  it.each(['x', '0x50', '1e3', '0b11111', '0o17', ' 80', '80 ', '+80', '-1', '0', '65536', '8080.0', '١٢٣'])(
+    'refuses PORT=%j',
+    (text) => {
+      expect(() => readSettings({ PORT: text })).toThrow(`PORT must be a whole number from 1 to 65535, not "${text}"`);
+    },
+  );
+});
+
+describe('copying content', () => {
+  const project = realpathSync(mkdtempSync(join(tmpdir(), 'project-')));
+  const elsewhere = realpathSync(mkdtempSync(join(tmpdir(), 'elsewhere-')));
+  mkdirSync(join(project, 'resource'));
+  writeFileSync(join(project, 'resource/a.png'), '');
+  writeFileSync(join(project, 'resource/a.ts'), '');
+  writeFileSync(join(elsewhere, 'passwd'), '');
+  symlinkSync(join(project, 'resource/a.png'), join(project, 'resource/inside.png'));
+  symlinkSync(join(elsewhere, 'passwd'), join(project, 'resource/outside.png'));
+  symlinkSync(elsewhere, join(project, 'resource/outside-folder'));
+  symlinkSync(join(project, 'resource/gone.png'), join(project, 'resource/dangling.png'));
+
+  it.each([
+    ['a.png', true],
+    ['a.ts', false],
+    ['inside.png', true],
+    ['outside.png', false],
+    ['outside-folder', false],
+    ['dangling.png', false],
+  ])('copies resource/%s: %s', (name, copied) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(copies(join(project, 'resource', name), project)).toBe(copied);
+    expect(warn.mock.calls.length).toBe(name === 'a.ts' || copied ? 0 : 1);
+    warn.mockRestore();
   });
 });

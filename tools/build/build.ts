@@ -3,11 +3,23 @@
 // and the list of the scripts' SHA-256 hashes.
 
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
+import { CONTENT_LIST } from '../../app/device-start';
 import { PLAYER_ATTRIBUTES, PLAYER_CLASS } from '../../app/player';
+import { describeDisplayFont, writeDisplayFont } from './display-font';
 import { convertModules } from './modules';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings, type Settings } from './settings';
@@ -178,6 +190,10 @@ function listFiles(dir: string, base = dir): string[] {
   return files;
 }
 
+function integrity(file: string): string {
+  return `sha256-${createHash('sha256').update(readFileSync(file)).digest('base64')}`;
+}
+
 /**
  * The hashes of the client's own scripts. The list also says which files are scripts: other files
  * of the content root end in ".js" too (animation modules, read as data), and none of them may run.
@@ -185,16 +201,46 @@ function listFiles(dir: string, base = dir): string[] {
 function hashScripts(out: string, scripts: ScriptDef[]): Record<string, string> {
   const hashes: Record<string, string> = {};
   for (const file of scripts.map((s) => s.out).sort()) {
-    hashes[file] = `sha256-${createHash('sha256')
-      .update(readFileSync(join(out, file)))
-      .digest('base64')}`;
+    hashes[file] = integrity(join(out, file));
   }
   return hashes;
+}
+
+/**
+ * The release's content list: the hash of every file of the content root but the list itself, by
+ * which a file cache tells its copies of an earlier release from this one's.
+ */
+export function writeContentList(out: string): void {
+  const hashes: Record<string, string> = {};
+  for (const file of listFiles(out).sort()) if (file !== CONTENT_LIST) hashes[file] = integrity(join(out, file));
+  writeFileSync(join(out, CONTENT_LIST), `${JSON.stringify(hashes, null, 1)}\n`);
 }
 
 /** Source files stay out of the content root; everything else under resource/ is content. */
 function isContent(src: string): boolean {
   return !/\.(ts|tsx)$/.test(src);
+}
+
+/**
+ * Whether the copy takes `src`: content, and no link that leads out of the project (which would
+ * put any file of the machine in the content root) or nowhere.
+ */
+export function copies(src: string, project = ROOT): boolean {
+  if (lstatSync(src).isSymbolicLink()) {
+    let target: string;
+    try {
+      target = realpathSync(src);
+    } catch {
+      console.warn(`build: ${rel(src)} is a link to nothing; not copied`);
+      return false;
+    }
+    const base = realpathSync(project);
+    if (target !== base && !target.startsWith(base + sep)) {
+      console.warn(`build: ${rel(src)} is a link out of the project (${target}); not copied`);
+      return false;
+    }
+  }
+  return statSync(src).isDirectory() || isContent(src);
 }
 
 export interface BuildOptions {
@@ -215,7 +261,9 @@ export async function build(options: BuildOptions = {}): Promise<string> {
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,
-    filter: (src) => statSync(src).isDirectory() || isContent(src),
+    // A link inside the project is copied as what it leads to: the served root holds no links.
+    dereference: true,
+    filter: (src) => copies(src),
   });
   convertModules(join(out, 'resource/cjs_animate'));
   cpSync(join(ROOT, 'manifest.json'), join(out, 'manifest.json'));
@@ -232,6 +280,10 @@ export async function build(options: BuildOptions = {}): Promise<string> {
       writeFileSync(join(out, target), html);
     }
   }
+
+  const font = await writeDisplayFont(ROOT, out);
+  for (const line of describeDisplayFont(font)) console.log(line);
+  writeContentList(out);
   return out;
 }
 

@@ -59,7 +59,7 @@ const fixed: ScriptDef[] = [
     entry: 'pet_animation/index.ts',
     global: 'petAnimation',
     owns: ['pet_animation/'],
-    shares: ['pet_animation/reader/definition.ts', 'pet_animation/reader/errors.ts'],
+    shares: ['pet_animation/reader/definition.ts', 'pet_animation/reader/errors.ts', 'pet_animation/reader/rules.ts'],
   },
   // Its script reader, beside it, which the host loads only for a module without a converted form.
   {

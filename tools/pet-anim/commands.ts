@@ -4,6 +4,7 @@ import { convert } from './commands/convert';
 import { frame } from './commands/frame';
 import { index } from './commands/index';
 import { inspect } from './commands/inspect';
+import { play } from './commands/play';
 import type { Command } from './command';
 
-export const commands: Record<string, Command> = { inspect, frame, convert, index };
+export const commands: Record<string, Command> = { inspect, frame, play, convert, index };

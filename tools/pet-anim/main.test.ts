@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { loadConverted } from '../../pet_animation/reader/convert';
+import { loadConverted, writeConverted } from '../../pet_animation/reader/convert';
 import { loadModuleTable } from '../../pet_animation/reader/module-table';
+import { readModuleFile } from '../../pet_animation/reader/native';
 import { SAMPLES } from '../samples/modules';
 import { runCaptured as run } from './capture';
 
@@ -38,7 +39,6 @@ describe('pet-anim', () => {
     [['convert', SAMPLE, '--fast'], 2, "Unknown option '--fast'"],
     [['nothing'], 2, 'unknown command "nothing"'],
     [[], 2, 'usage:'],
-    [['convert', join(ROOT, 'no-such-module.js')], 1, 'ENOENT'],
   ])('%j exits %i', async (argv, code, message) => {
     const r = await run(...argv);
     expect(r.status).toBe(code);
@@ -54,6 +54,42 @@ describe('pet-anim', () => {
     expect(r.err).toBe(
       `${bad}:1:1: expected (function (<namespace>, <registry>) { ... })(<name> = <name>||{}, <name> = <name>||{});\n`,
     );
+  });
+
+  describe('prints every error it reports on one line, without a stack trace', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pet-anim-'));
+    const twoModules = join(dir, 'two');
+    mkdirSync(join(twoModules, 'pet', '1'), { recursive: true });
+    for (const f of ['1.js', '2.js']) writeFileSync(join(twoModules, 'pet', '1', f), '');
+    // A converted form whose clip "光效" lost its layers: found when the clip is built.
+    const damaged = join(dir, 'damaged.json');
+    const converted = JSON.parse(writeConverted(readModuleFile(SAMPLE)));
+    for (const s of converted.symbols)
+      if (s.name === '光效') s.content = s.content.replace("'layers':[", "'layers':7,'x':[");
+    writeFileSync(damaged, JSON.stringify(converted));
+    it.each([
+      [
+        'a missing file',
+        ['convert', join(dir, 'no-such-module.js')],
+        /^pet-anim convert: ENOENT: no such file or directory/,
+      ],
+      ['a folder for a module', ['inspect', dir], /^pet-anim inspect: EISDIR/],
+      ['a file name with a line break', ['convert', join(dir, 'a\nb.js')], /a\\nb\.js/],
+      ['a folder of no module families', ['index', dir], /^pet-anim index: .* expected a folder of module families/],
+      ['a pet folder of two modules', ['index', twoModules], /^pet-anim index: .*expected one module, found 1, 2$/],
+      [
+        'a damaged clip of a converted form',
+        ['frame', damaged, 'pet', '0', '--depth', '3'],
+        /damaged\.json: symbol "光效": expected a list at layers$/,
+      ],
+    ])('%s', async (_, argv, message) => {
+      const r = await run(...argv);
+      expect(r.status).toBe(1);
+      expect(r.err.endsWith('\n')).toBe(true);
+      const lines = r.err.slice(0, -1).split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(message);
+    });
   });
 
   it('runs as npx pet-anim in the project', () => {

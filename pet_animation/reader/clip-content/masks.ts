@@ -2,13 +2,11 @@
 // masks, and the list and loop that give it to the instances of the layer below.
 
 import { type Context, propertyName } from '../context';
+import { MASK_NAME, MASK_RECORD_NAME, MAX_FRAMES } from '../rules';
 import { graphics, graphicsRoot } from './graphics';
 import { type ClipState, endObjects, MASK_RANK, objectLayer } from './state';
 import type { CallExpression, Expression, Node, Statement } from 'estree';
 import type { MaskDefinition } from '../definition';
-
-const MASK_NAME = /^mask(?:_\d+)?$/;
-const MASK_RECORD_NAME = /^(mask(?:_\d+)?)_graphics_(\d+)$/;
 
 /** `var mask = new cjs.Shape();`, `var mask_graphics_5 = new cjs.Graphics().p(...)`, `var maskedShapeInstanceList = [...]` */
 export function variable(state: ClipState, name: string, init: Expression, stmt: Statement): void {
@@ -24,6 +22,7 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
     const mask: MaskDefinition = { name, pos: ctx.pos(stmt), records: [] };
     state.masks.push(mask);
     state.maskIndex.set(name, mask);
+    state.objectLayer.set(name, layer);
     layer.objects.push(name);
     state.current = { kind: 'mask', mask, rank: MASK_RANK.created };
     return;
@@ -44,7 +43,9 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
       return ctx.fail(init, `new ${ns}.Graphics().p("<path>")`);
     }
     const frame = Number(record[2]);
-    if (cur.mask.records.some((r) => r.name === name)) ctx.fail(stmt, `a new mask record (${name} is defined twice)`);
+    if (frame > MAX_FRAMES) ctx.fail(stmt, `a mask record of a frame from 0 to ${MAX_FRAMES}`);
+    if (state.recordOwner.has(name)) ctx.fail(stmt, `a new mask record (${name} is defined twice)`);
+    state.recordOwner.set(name, cur.mask);
     cur.mask.records.push({
       name,
       frame,
@@ -66,7 +67,7 @@ export function variable(state: ClipState, name: string, init: Expression, stmt:
           : undefined;
       if (m === undefined) return ctx.fail(el ?? init, what);
       const member = state.memberIndex.get(m);
-      if (member === undefined || member.kind !== 'instance' || !layer.objects.includes(m)) {
+      if (member === undefined || member.kind !== 'instance' || state.objectLayer.get(m) !== layer) {
         return ctx.failSemantic(
           el as Node,
           state.symbol,

@@ -11,6 +11,7 @@ import {
   type Member,
   type SymbolDefinition,
 } from '../definition';
+import { reservedName } from '../rules';
 import {
   type ClipState,
   currentName,
@@ -31,7 +32,7 @@ export function creation(state: ClipState, name: string, expr: NewExpression, st
   const { lib } = ctx.bindings;
   const layer = objectLayer(state, stmt, 'its objects');
   endObjects(state, stmt);
-  if (state.memberIndex.has(name) || name === '__proto__')
+  if (state.memberIndex.has(name) || reservedName(name))
     ctx.fail(stmt, `a new member name (this.${name} is created twice)`);
   const pos = ctx.pos(stmt);
   let member: Member;
@@ -52,6 +53,7 @@ export function creation(state: ClipState, name: string, expr: NewExpression, st
   }
   state.members.push(member);
   state.memberIndex.set(name, member);
+  state.objectLayer.set(name, layer);
   layer.objects.push(name);
 }
 
@@ -79,7 +81,7 @@ function modeArguments(ctx: Context, expr: NewExpression, inst: InstanceMember, 
   if ((mode !== 'synched' && mode !== 'single') || args.length < 2 || args.length > (mode === 'synched' ? 3 : 2))
     ctx.fail(expr, what);
   inst.mode = mode;
-  inst.startPosition = ctx.wholeNumber(args[1], 'a start position: a whole number of 0 or more');
+  inst.startPosition = ctx.frames(args[1], 'a start position');
   if (args.length === 3) inst.loop = ctx.boolean(args[2]);
 }
 
@@ -271,12 +273,12 @@ export function button(state: ClipState, expr: NewExpression): void {
     );
   }
   cur.member.button = {
-    outFrame: ctx.wholeNumber(a[1]),
-    overFrame: ctx.wholeNumber(a[2]),
-    downFrame: ctx.wholeNumber(a[3]),
+    outFrame: ctx.frames(a[1], "the button's out frame"),
+    overFrame: ctx.frames(a[2], "the button's over frame"),
+    downFrame: ctx.frames(a[3], "the button's down frame"),
     play: ctx.boolean(a[4]),
     hitSymbol,
-    hitFrame: ctx.wholeNumber(a[6]),
+    hitFrame: ctx.frames(a[6], "the button's hit frame"),
   };
   cur.rank = INSTANCE_RANK.button;
 }

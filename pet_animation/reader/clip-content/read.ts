@@ -5,6 +5,7 @@
 // Each kind of statement is read in a file of its own, over the state of state.ts.
 
 import { type Context, endOf, offsetOf, propertyName, thisCall } from '../context';
+import { clipLength, labelFault } from '../rules';
 import { graphics, graphicsRoot } from './graphics';
 import { maskLoop, variable } from './masks';
 import { button, creation, instanceProperty, placementCall } from './objects';
@@ -49,6 +50,7 @@ export function readClipContent(
       `the actions tween this.timeline.addTween(${ctx.bindings.ns}.Tween.get(this)...) calling the frame scripts`,
     );
   }
+  checkLabels(state);
   return {
     labels: state.labels,
     frameScripts: state.frameScripts,
@@ -74,7 +76,8 @@ function initialize(state: ClipState, stmt: Statement | undefined, fn: FunctionE
     return ctx.fail(stmt ?? fn.body, what);
   }
   for (const [name, value] of ctx.plainProperties(args[3] as ObjectExpression, 'a label table {label: frame, ...}')) {
-    state.labels.push({ name, frame: ctx.wholeNumber(value, 'a label frame: a whole number of 0 or more') });
+    state.labels.push({ name, frame: ctx.frames(value, 'a label frame') });
+    state.labelNodes.push(value);
   }
 }
 
@@ -232,6 +235,16 @@ function checkReferences(state: ClipState): void {
       );
     }
   }
+}
+
+/** Every label stands on a frame of the clip, whose length its tweens give. */
+function checkLabels(state: ClipState): void {
+  const tweens = state.layers.flatMap((l) => l.tweens);
+  const length = clipLength(state.actions === null ? tweens : [state.actions, ...tweens]);
+  state.labels.forEach((label, i) => {
+    const fault = labelFault(label.frame, length);
+    if (fault !== undefined) state.ctx.fail(state.labelNodes[i], fault);
+  });
 }
 
 function firstCommentAtOrAfter(comments: ScriptComment[], offset: number): number {

@@ -1,17 +1,19 @@
 // Frame scripts: `this.frame_<n> = function() {...}` with one of the bodies the format allows.
 
 import { type Context, propertyName, thisCall } from '../context';
+import { MAX_FRAMES } from '../rules';
 import { type ClipState, skipCommentsInside } from './state';
 import type { FunctionExpression, Statement } from 'estree';
 import type { FrameScriptKind } from '../definition';
 
-export const FRAME_NAME = /^frame_(\d+)$/;
+export { FRAME_NAME } from '../rules';
 
 /** `this.frame_<n> = function() {...}`: one of the four bodies, before the actions tween and the layers. */
 export function frameScript(state: ClipState, frame: number, fn: FunctionExpression, stmt: Statement): void {
   const ctx: Context = state.ctx;
   if (state.layer !== null || state.actions !== null)
     ctx.fail(stmt, 'frame scripts before the actions tween and the layers');
+  if (frame > MAX_FRAMES) ctx.fail(stmt, `a frame script of a frame from 0 to ${MAX_FRAMES}`);
   const last = state.frameScripts[state.frameScripts.length - 1];
   if (last !== undefined && last.frame >= frame)
     ctx.fail(stmt, `frame scripts in rising order, each once (frame_${frame} after frame_${last.frame})`);

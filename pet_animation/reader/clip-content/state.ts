@@ -62,6 +62,8 @@ export interface ClipState {
   commentIndex: number;
 
   readonly labels: Label[];
+  /** The frame value of each label, to point at. */
+  readonly labelNodes: Node[];
   readonly frameScripts: FrameScript[];
   actions: ActionsTween | null;
   readonly layers: Layer[];
@@ -69,6 +71,10 @@ export interface ClipState {
   readonly memberIndex: Map<string, Member>;
   readonly masks: MaskDefinition[];
   readonly maskIndex: Map<string, MaskDefinition>;
+  /** Each mask record's name, with its mask. */
+  readonly recordOwner: Map<string, MaskDefinition>;
+  /** The layer each member and mask was created in. */
+  readonly objectLayer: Map<string, Layer>;
   readonly references: Reference[];
 
   layer: Layer | null;
@@ -90,6 +96,7 @@ export function newClipState(
     comments,
     commentIndex: 0,
     labels: [],
+    labelNodes: [],
     frameScripts: [],
     actions: null,
     layers: [],
@@ -97,6 +104,8 @@ export function newClipState(
     memberIndex: new Map(),
     masks: [],
     maskIndex: new Map(),
+    recordOwner: new Map(),
+    objectLayer: new Map(),
     references: [],
     layer: null,
     current: null,

@@ -14,6 +14,7 @@ import {
   VALUE_NAMES,
   type Wait,
 } from '../definition';
+import { guidePathFault, type Timed, tweenFault } from '../rules';
 import { lighter, mode } from './objects';
 import { FRAME_NAME } from './scripts';
 import { type ClipState, endObjects } from './state';
@@ -48,16 +49,20 @@ export function tween(state: ClipState, arg: Expression, stmt: Statement): void 
   const pos = ctx.pos(stmt);
   endObjects(state, stmt);
 
+  const closed = <T extends Timed>(elements: T[]): T[] => {
+    const fault = tweenFault(elements);
+    return fault === undefined ? elements : ctx.fail(chain[chain.length - 1] ?? node, fault);
+  };
   if (target.type === 'ThisExpression') {
     if (state.actions !== null || state.layer !== null) ctx.fail(stmt, 'the actions tween once, before the layers');
-    state.actions = { pos, elements: actionsElements(state, chain) };
+    state.actions = { pos, elements: closed(actionsElements(state, chain)) };
     return;
   }
   const layer = state.layer;
   if (layer === null) return ctx.fail(stmt, "a layer comment (// <layer name>) before the layer's tweens");
   let tween: Tween;
   if (target.type === 'ObjectExpression' && target.properties.length === 0) {
-    tween = { kind: 'state', pos, elements: chain.map((c) => stateElement(state, c)) };
+    tween = { kind: 'state', pos, elements: closed(chain.map((c) => stateElement(state, c))) };
   } else if (
     target.type === 'MemberExpression' &&
     target.object.type === 'ThisExpression' &&
@@ -65,10 +70,15 @@ export function tween(state: ClipState, arg: Expression, stmt: Statement): void 
   ) {
     const member = propertyName(target) as string;
     state.references.push({ node: target, name: member, role: 'tween target' });
-    tween = { kind: 'property', target: member, pos, elements: chain.map((c) => propertyElement(state, c, member)) };
+    tween = {
+      kind: 'property',
+      target: member,
+      pos,
+      elements: closed(chain.map((c) => propertyElement(state, c, member))),
+    };
   } else if (target.type === 'Identifier' && state.maskIndex.has(target.name)) {
     const mask = state.maskIndex.get(target.name) as MaskDefinition;
-    tween = { kind: 'mask', target: mask.name, pos, elements: chain.map((c) => maskElement(state, c, mask)) };
+    tween = { kind: 'mask', target: mask.name, pos, elements: closed(chain.map((c) => maskElement(state, c, mask))) };
   } else {
     return ctx.fail(target, 'a tween target: this, {}, this.<member> or a mask');
   }
@@ -79,7 +89,7 @@ export function tween(state: ClipState, arg: Expression, stmt: Statement): void 
 function wait(ctx: Context, call: CallExpression): Wait | undefined {
   if (propertyName(call.callee) !== 'wait') return undefined;
   if (call.arguments.length !== 1) ctx.fail(call, '.wait(<frames>)');
-  return { kind: 'wait', duration: ctx.wholeNumber(call.arguments[0], 'a hold of a whole number of frames') };
+  return { kind: 'wait', duration: ctx.frames(call.arguments[0], 'a hold') };
 }
 
 function actionsElements(state: ClipState, chain: CallExpression[]): ActionsElement[] {
@@ -144,7 +154,7 @@ function stepArgs(
   ) {
     return ctx.fail(call, `a tween element: .wait(<frames>) or ${what}`);
   }
-  const duration = args.length > 1 ? ctx.wholeNumber(args[1], 'a step duration: a whole number of frames') : 0;
+  const duration = args.length > 1 ? ctx.frames(args[1], 'a step duration') : 0;
   if (args.length < 3) return { props: args[0], duration };
   const ease = args[2];
   if (
@@ -206,7 +216,7 @@ function entryProps(ctx: Context, node: ObjectExpression): EntryProps {
         ctx.fail(v, 'an entry property key');
       out[key] = null;
     } else if (NUMBER_KEYS.has(key)) out[key] = ctx.number(v);
-    else if (key === 'startPosition') out[key] = ctx.wholeNumber(v, 'a start position: a whole number of 0 or more');
+    else if (key === 'startPosition') out[key] = ctx.frames(v, 'a start position');
     else if (key === 'compositeOperation') out[key] = lighter(ctx, v);
     else if (key === 'mode') out[key] = mode(ctx, v);
     else ctx.fail(v, `an entry property key (${[...NUMBER_KEYS].join(', ')}, startPosition, compositeOperation, mode)`);
@@ -229,7 +239,7 @@ function stepProps(state: ClipState, node: ObjectExpression, member: string): St
   for (const [key, v] of ctx.plainProperties(node, 'step properties {key: value, ...}')) {
     if (NUMBER_KEYS.has(key)) out[key] = ctx.number(v);
     else if (key === '_off' || key === 'loop') out[key] = ctx.boolean(v);
-    else if (key === 'startPosition') out[key] = ctx.wholeNumber(v, 'a start position: a whole number of 0 or more');
+    else if (key === 'startPosition') out[key] = ctx.frames(v, 'a start position');
     else if (key === 'mode') out[key] = mode(ctx, v);
     else if (key === 'compositeOperation')
       out[key] = ctx.isIdent(v, 'NaN') ? 'NaN' : ctx.isNull(v) ? null : lighter(ctx, v);
@@ -251,14 +261,8 @@ function guide(state: ClipState, node: Expression, member: string): { path: numb
   const list = entries.length === 1 && entries[0][0] === 'path' ? entries[0][1] : undefined;
   if (list === undefined || list.type !== 'ArrayExpression') return ctx.fail(node, what);
   const path = list.elements.map((e) => ctx.number(e ?? list, 'a guide path of numbers'));
-  if (path.length < 6 || (path.length - 2) % 4 !== 0) {
-    ctx.failSemantic(
-      list,
-      state.symbol,
-      member,
-      `a guide path needs 2 + 4n numbers (n >= 1); this one has ${path.length}`,
-    );
-  }
+  const fault = guidePathFault(path.length);
+  if (fault !== undefined) ctx.failSemantic(list, state.symbol, member, fault);
   return { path };
 }
 
@@ -272,7 +276,7 @@ function maskElement(state: ClipState, call: CallExpression, mask: MaskDefinitio
     if (key === 'x' || key === 'y') out[key] = ctx.number(v);
     else if (key === 'graphics') {
       if (ctx.isNull(v)) out.graphics = null;
-      else if (v.type === 'Identifier' && mask.records.some((r) => r.name === v.name)) out.graphics = v.name;
+      else if (v.type === 'Identifier' && state.recordOwner.get(v.name) === mask) out.graphics = v.name;
       else
         ctx.failSemantic(
           v,

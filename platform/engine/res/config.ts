@@ -29,6 +29,8 @@ export interface ResourceItem {
 export interface ResourceConfig {
   items: ResourceItem[];
   groups: Map<string, string[]>;
+  /** Entries left out, each with why: the configuration's other entries are good all the same. */
+  skipped: string[];
 }
 
 const TYPES: readonly ResourceType[] = ['image', 'sheet', 'json'];
@@ -56,33 +58,49 @@ export function joinUrl(folder: string, url: string): string {
   return folder.endsWith('/') ? folder + url : `${folder}/${url}`;
 }
 
-/** Reads a configuration; throws an error that says what is wrong with it. */
+function readItem(entry: unknown, i: number, folder: string): ResourceItem {
+  if (!isRecord(entry)) throw new Error(`resource ${i} is not a record`);
+  const { name, type, url } = entry;
+  if (typeof name !== 'string' || name === '') throw new Error(`resource ${i} has no "name"`);
+  if (typeof url !== 'string' || url === '') throw new Error(`resource "${name}" has no "url"`);
+  if (!TYPES.includes(type as ResourceType))
+    throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
+  return {
+    name,
+    type: type as ResourceType,
+    url: joinUrl(folder, url),
+    subkeys: names(entry.subkeys, `resource "${name}": "subkeys"`),
+    scale9Grid: grid(entry.scale9grid, name),
+  };
+}
+
+/**
+ * Reads a configuration; throws when it is not one as a whole, and skips (with why) an entry or a
+ * group that is not of its form.
+ */
 export function readConfig(json: unknown, folder: string): ResourceConfig {
   if (!isRecord(json)) throw new Error('not a JSON object');
-  const items: ResourceItem[] = [];
   const resources = json.resources ?? [];
   if (!Array.isArray(resources)) throw new Error('"resources" is not a list');
-  for (const [i, entry] of resources.entries()) {
-    if (!isRecord(entry)) throw new Error(`resource ${i} is not a record`);
-    const { name, type, url } = entry;
-    if (typeof name !== 'string' || name === '') throw new Error(`resource ${i} has no "name"`);
-    if (typeof url !== 'string' || url === '') throw new Error(`resource "${name}" has no "url"`);
-    if (!TYPES.includes(type as ResourceType))
-      throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
-    items.push({
-      name,
-      type: type as ResourceType,
-      url: joinUrl(folder, url),
-      subkeys: names(entry.subkeys, `resource "${name}": "subkeys"`),
-      scale9Grid: grid(entry.scale9grid, name),
-    });
-  }
-  const groups = new Map<string, string[]>();
   const groupList = json.groups ?? [];
   if (!Array.isArray(groupList)) throw new Error('"groups" is not a list');
-  for (const [i, g] of groupList.entries()) {
-    if (!isRecord(g) || typeof g.name !== 'string' || g.name === '') throw new Error(`group ${i} has no "name"`);
-    groups.set(g.name, names(g.keys, `group "${g.name}": "keys"`));
+  const items: ResourceItem[] = [];
+  const skipped: string[] = [];
+  for (const [i, entry] of resources.entries()) {
+    try {
+      items.push(readItem(entry, i, folder));
+    } catch (err) {
+      skipped.push((err as Error).message);
+    }
   }
-  return { items, groups };
+  const groups = new Map<string, string[]>();
+  for (const [i, g] of groupList.entries()) {
+    try {
+      if (!isRecord(g) || typeof g.name !== 'string' || g.name === '') throw new Error(`group ${i} has no "name"`);
+      groups.set(g.name, names(g.keys, `group "${g.name}": "keys"`));
+    } catch (err) {
+      skipped.push((err as Error).message);
+    }
+  }
+  return { items, groups, skipped };
 }

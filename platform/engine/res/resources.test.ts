@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileLoader, nodeCanvas, useNodeCanvas } from '../../../test/node-canvas';
-import { type ResourceLoader, Resources } from './resources';
+import { type ResourceLoader, ResourceMissing, Resources } from './resources';
 import { readSheet } from './sheet';
 import type { ImageSource } from '../texture';
 
@@ -20,7 +20,7 @@ const lines = (): string[] => warn.mock.calls.map((c: unknown[]) => String(c[0])
 function memoryLoader(texts: Record<string, unknown>, images: Record<string, [number, number]>): ResourceLoader {
   return {
     async text(url) {
-      if (!(url in texts)) throw new Error('not found');
+      if (!(url in texts)) throw new ResourceMissing(url);
       const v = texts[url];
       return typeof v === 'string' ? v : JSON.stringify(v);
     },
@@ -31,6 +31,20 @@ function memoryLoader(texts: Record<string, unknown>, images: Record<string, [nu
     },
   };
 }
+
+/** Atlas names that would load an image from elsewhere than the sheet's own folder. */
+const NOT_BESIDE = [
+  'http://elsewhere.test/a.png',
+  '//elsewhere.test/a.png',
+  '/a.png',
+  'sub/a.png',
+  '../a.png',
+  '..',
+  'a\\b.png',
+  '%2e%2e',
+  'a.png?x',
+  'data:image/png;base64,AA',
+];
 
 const frame = { x: 0, y: 0, w: 16, h: 16, offX: 0, offY: 0, sourceW: 16, sourceH: 16 };
 
@@ -67,15 +81,33 @@ describe('sheet records', () => {
     });
   });
 
-  it.each([
+  it.each<[unknown, RegExp]>([
     [[], /not a JSON object/],
     [{ frames: {} }, /no "file"/],
     [{ file: 'a.png' }, /no "frames"/],
-    [{ file: 'a.png', frames: { k_png: { ...frame, w: '16' } } }, /frame "k_png": "w"/],
-    [{ file: 'a.png', frames: { k_png: { ...frame, x: -1 } } }, /frame "k_png": "x"/],
-    [{ file: 'a.png', frames: { k_png: { ...frame, offX: 4 } } }, /"k_png" does not fit/],
-  ])('refuses a malformed sheet: %j', (json, message) => {
+    ...NOT_BESIDE.map((file): [unknown, RegExp] => [{ file, frames: {} }, /is not a file name beside the sheet/]),
+  ])('refuses a sheet that is not one as a whole: %j', (json, message) => {
     expect(() => readSheet(json)).toThrow(message);
+  });
+
+  it('skips each bad frame with why, and keeps the others', () => {
+    const sheet = readSheet({
+      file: 'a.png',
+      frames: {
+        text_png: { ...frame, w: '16' },
+        good_png: frame,
+        negative_png: { ...frame, x: -1 },
+        oversized_png: { ...frame, offX: 4 },
+        list_png: [1, 2],
+      },
+    });
+    expect([...sheet.frames.keys()]).toEqual(['good_png']);
+    expect(sheet.skipped).toEqual([
+      { key: 'text_png', why: 'frame "text_png": "w" is not a number of pixels' },
+      { key: 'negative_png', why: 'frame "negative_png": "x" is not a number of pixels' },
+      { key: 'oversized_png', why: 'frame "oversized_png" does not fit inside its untrimmed size' },
+      { key: 'list_png', why: 'frame "list_png" is not a record' },
+    ]);
   });
 });
 
@@ -92,7 +124,8 @@ describe('resolving keys', () => {
         scale9grid: '12,12,40,40',
       },
       { name: 'broken_sheet_json', type: 'sheet', url: 'broken.json', subkeys: 'broken_a_png' },
-      { name: 'outside_sheet_json', type: 'sheet', url: 'outside.json', subkeys: 'outside_a_png' },
+      { name: 'outside_sheet_json', type: 'sheet', url: 'outside.json', subkeys: 'outside_a_png,outside_b_png' },
+      { name: 'missing_sheet_json', type: 'sheet', url: 'missing.json', subkeys: 'missing_a_png' },
     ],
   };
   const texts = {
@@ -104,7 +137,7 @@ describe('resolving keys', () => {
       },
     },
     'ui/broken.json': '{"file": "broken.png", "frames": ',
-    'ui/outside.json': { file: 'outside.png', frames: { outside_a_png: { ...frame, x: 60 } } },
+    'ui/outside.json': { file: 'outside.png', frames: { outside_a_png: { ...frame, x: 60 }, outside_b_png: frame } },
   };
   const images: Record<string, [number, number]> = {
     'ui/panel/panel_sheet_99887766.png': [64, 32],
@@ -134,13 +167,26 @@ describe('resolving keys', () => {
 
   it.each([
     ['no_such_key_png', /no resource key "no_such_key_png"/],
-    ['broken_a_png', /sheet "ui\/broken.json" \(broken_sheet_json\): is not JSON/],
-    ['outside_a_png', /sheet "ui\/outside.json" .*is malformed: frame "outside_a_png" lies outside the 64 × 32 atlas/],
+    ['broken_a_png', /^resource: sheet "ui\/broken.json" \(broken_sheet_json\): is not JSON/],
+    [
+      'missing_a_png',
+      /^resource: sheet "ui\/missing.json" \(missing_sheet_json\): is missing: nothing at ui\/missing.json$/,
+    ],
+    [
+      'outside_a_png',
+      /^resource: sheet "ui\/outside.json" \(outside_sheet_json\): frame "outside_a_png" lies outside the 64 × 32 atlas; skipped$/,
+    ],
   ])('gives %s one developer line naming it and no texture', async (key, message) => {
     expect(await res.getTextureAsync(key)).toBeNull();
     expect(await res.getTextureAsync(key)).toBeNull();
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(message);
+  });
+
+  it("keeps a sheet's good frames beside one that lies outside its atlas", async () => {
+    expect(await res.getTextureAsync('outside_b_png')).not.toBeNull();
+    expect(res.getTexture('outside_a_png')).toBeNull();
+    expect(lines()).toHaveLength(1);
   });
 
   it('loads a group with progress per file', async () => {
@@ -152,12 +198,33 @@ describe('resolving keys', () => {
     expect(lines()).toEqual(['resource: no resource group "nothing"']);
   });
 
-  it('refuses a malformed configuration with one line and keeps what it had', () => {
-    expect(res.addConfig({ resources: [{ name: 'x_png', type: 'font', url: 'x.fnt' }] }, '', 'bad.json')).toBe(false);
-    expect(lines()).toEqual([
-      'resource: configuration "bad.json" is malformed: resource "x_png": "type" is not one of image, sheet, json',
-    ]);
+  it('refuses what is no configuration with one line and keeps what it had', () => {
+    expect(res.addConfig({ resources: {} }, '', 'bad.json')).toBe(false);
+    expect(lines()).toEqual(['resource: configuration "bad.json" is malformed: "resources" is not a list']);
     expect(res.hasKey('panel_title_png')).toBe(true);
+  });
+
+  it('skips a bad entry or a name taken already with one line each, and adds the rest', async () => {
+    const more = {
+      groups: [{ name: 'more', keys: 'ok_png' }, { keys: 'ok_png' }],
+      resources: [
+        { name: 'x_png', type: 'font', url: 'x.fnt' },
+        { name: 'grid_png', type: 'image', url: 'grid.png', scale9grid: '1,2,3' },
+        { name: 'panel_sheet_json', type: 'sheet', url: 'elsewhere.json' },
+        { name: 'ok_png', type: 'image', url: 'common/s9/common_icon_bg_style_1.png' },
+      ],
+    };
+    expect(res.addConfig(more, 'ui/', 'more.json')).toBe(true);
+    expect(lines()).toEqual([
+      'resource: configuration "more.json": resource "x_png": "type" is not one of image, sheet, json; skipped',
+      'resource: configuration "more.json": resource "grid_png": "scale9grid" is not "x,y,width,height"; skipped',
+      'resource: configuration "more.json": group 1 has no "name"; skipped',
+      'resource: configuration "more.json": resource "panel_sheet_json" is defined already ' +
+        '(ui/panel/panel_sheet_0a1b2c3d.json); the first is kept',
+    ]);
+    expect(res.hasKey('grid_png')).toBe(false);
+    expect(await res.loadGroup('more')).toBe(true);
+    expect(await res.getTextureAsync('panel_title_png')).not.toBeNull();
   });
 });
 

@@ -8,14 +8,23 @@ import { joinUrl, type ResourceItem, readConfig } from './config';
 import { readSheet, sheetTextures } from './sheet';
 
 export interface ResourceLoader {
+  /** The file's text; rejects with `ResourceMissing` when there is no such file. */
   text(url: string): Promise<string>;
   image(url: string): Promise<ImageSource>;
+}
+
+/** No file at the address: told apart from one that could not be loaded or read. */
+export class ResourceMissing extends Error {
+  constructor(readonly address: string) {
+    super(`nothing at ${address}`);
+  }
 }
 
 /** Loads over the page's own web requests and image elements. */
 export const pageLoader: ResourceLoader = {
   async text(url) {
     const response = await fetch(url);
+    if (response.status === 404 || response.status === 410) throw new ResourceMissing(response.url || url);
     if (!response.ok) throw new Error(`the server answered ${response.status}`);
     return response.text();
   },
@@ -34,6 +43,22 @@ export type ProgressListener = (loaded: number, total: number, name: string) => 
 function folderOf(url: string): string {
   const i = url.lastIndexOf('/');
   return i < 0 ? '' : url.slice(0, i + 1);
+}
+
+/** A file's text read as JSON; the error says whether it is missing, unreadable or no JSON. */
+async function loadJson(loader: ResourceLoader, url: string): Promise<unknown> {
+  let text: string;
+  try {
+    text = await loader.text(url);
+  } catch (err) {
+    if (err instanceof ResourceMissing) throw new Error(`is missing: ${err.message}`);
+    throw new Error(`could not be loaded: ${(err as Error).message}`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch (err) {
+    throw new Error(`is not JSON: ${(err as Error).message}`);
+  }
 }
 
 /** "base_sheet.png" → "base_sheet_png": the key of an image file. */
@@ -65,7 +90,11 @@ export class Resources {
     console.warn(`resource: ${message}`);
   }
 
-  /** Adds a configuration whose urls are relative to `folder`. False (and a line) when malformed. */
+  /**
+   * Adds a configuration whose urls are relative to `folder`. False (and a line) when it is no
+   * configuration at all; an entry that is not of its form, or whose name is taken, costs a line
+   * and is left out, and the others are added.
+   */
   addConfig(json: unknown, folder: string, source = 'configuration'): boolean {
     let config: ReturnType<typeof readConfig>;
     try {
@@ -74,7 +103,16 @@ export class Resources {
       this.warn(`config ${source}`, `configuration "${source}" is malformed: ${(err as Error).message}`);
       return false;
     }
+    for (const why of config.skipped) this.warn(`skip ${source} ${why}`, `configuration "${source}": ${why}; skipped`);
     for (const item of config.items) {
+      const first = this.items.get(item.name);
+      if (first) {
+        this.warn(
+          `duplicate ${source} ${item.name}`,
+          `configuration "${source}": resource "${item.name}" is defined already (${first.url}); the first is kept`,
+        );
+        continue;
+      }
       this.items.set(item.name, item);
       for (const key of item.subkeys) this.owners.set(key, item);
     }
@@ -86,9 +124,9 @@ export class Resources {
   async loadConfig(url: string, folder = folderOf(url)): Promise<boolean> {
     let json: unknown;
     try {
-      json = JSON.parse(await this.loader.text(url));
+      json = await loadJson(this.loader, url);
     } catch (err) {
-      this.warn(`config ${url}`, `configuration "${url}" could not be read: ${(err as Error).message}`);
+      this.warn(`config ${url}`, `configuration "${url}" ${(err as Error).message}`);
       return false;
     }
     return this.addConfig(json, folder, url);
@@ -183,12 +221,7 @@ export class Resources {
       this.textures.set(item.name, Texture.fromImage(image, item.scale9Grid));
       return;
     }
-    let json: unknown;
-    try {
-      json = JSON.parse(await this.loader.text(item.url));
-    } catch (err) {
-      throw new Error(`is not JSON: ${(err as Error).message}`);
-    }
+    const json = await loadJson(this.loader, item.url);
     if (item.type === 'json') {
       this.data.set(item.name, json);
       return;
@@ -204,7 +237,10 @@ export class Resources {
     } catch (err) {
       throw new Error(`its atlas "${atlasUrl}" could not be loaded: ${(err as Error).message}`);
     }
-    const textures = wrap('is malformed', () => sheetTextures(sheet, atlas));
+    const skipped = sheet.skipped.slice();
+    const textures = sheetTextures(sheet, atlas, skipped);
+    // Under the key's own heading, so that asking for the key later adds no second line.
+    for (const { key, why } of skipped) this.warn(`key ${key}`, `sheet "${item.url}" (${item.name}): ${why}; skipped`);
     for (const [key, texture] of textures) {
       this.textures.set(key, texture);
       if (!this.owners.has(key)) this.owners.set(key, item);

@@ -1,5 +1,6 @@
 // The skinnable UI component set.
 
+export { type ButtonImages, ImageButtonSkin } from './button-skin';
 export { Component } from './component';
 export { Button, TextInput } from './controls';
 export { EditableText, Group, Image, Label } from './elements';

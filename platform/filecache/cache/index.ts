@@ -1,5 +1,9 @@
 // The mirror file cache: copies of files of the game's web server, kept in a promise file system
 // under the same paths they have below the server root, so a later start loads them locally.
+//
+// A copy is only ever trusted while it matches the release: given the release's content list (the
+// hash of every file below the server root), the cache checks its copies against it while it gets
+// ready, and a copy that differs is answered from the server and fetched again.
 
 import type { PromiseFileSystem } from '../fs/index';
 
@@ -15,13 +19,29 @@ export interface FileCacheOptions {
   /** Whether downloads carry a query that no HTTP cache can answer. */
   cacheBusting?: boolean;
   fetch?: typeof fetch;
+  /**
+   * Path below the server root of the release's content list: a JSON object from the path of each
+   * file below the server root to the hash of its bytes ("sha256-<base64>"). Without it, copies
+   * are taken as they are.
+   */
+  contentList?: string;
+  /** The hash of a file's bytes in the content list's form (default: the page's SHA-256 digest). */
+  digest?: Digest;
 }
+
+export type Digest = (bytes: ArrayBuffer) => Promise<string>;
+
+/** Says whether the server's bytes of a file that failed a check may be used and kept. */
+export type Accept = (bytes: ArrayBuffer) => boolean | Promise<boolean>;
 
 /** Called after each stored file: how many are stored, of how many, and the one just stored. */
 export type DownloadProgress = (done: number, total: number, path: string) => void;
 
-/** How many files are fetched at once. */
+/** How many files are fetched, or read and checked, at once. */
 const PARALLEL = 4;
+
+/** How long getting ready waits for the content list before it takes the copies as they are. */
+const CONTENT_LIST_TIMEOUT_MS = 10_000;
 
 const ABSOLUTE = /^([a-z][a-z\d+.-]*:|\/\/)/i;
 
@@ -52,6 +72,36 @@ function message(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+function pageDigest(): Digest | null {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  return async (bytes) => {
+    let text = '';
+    for (const b of new Uint8Array(await subtle.digest('SHA-256', bytes))) text += String.fromCharCode(b);
+    return `sha256-${btoa(text)}`;
+  };
+}
+
+/** The content list's files and hashes; throws on anything not of its form. */
+function readContentList(data: unknown): Map<string, string> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new Error('it is not a JSON object');
+  const hashes = new Map<string, string>();
+  for (const [path, hash] of Object.entries(data)) {
+    if (typeof hash !== 'string') throw new Error(`the hash of ${JSON.stringify(path)} is not text`);
+    hashes.set(path, hash);
+  }
+  return hashes;
+}
+
+/** Runs `work` over `items`, at most `width` at a time. */
+async function eachAtMost<T>(items: readonly T[], width: number, work: (item: T) => Promise<void>): Promise<void> {
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < items.length) await work(items[next++] as T);
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane));
+}
+
 export class FileCache {
   private readonly fs: PromiseFileSystem;
   private readonly serverRoot: string;
@@ -60,11 +110,18 @@ export class FileCache {
   private readonly localRoot: string;
   private readonly cacheBusting: boolean;
   private readonly fetch: typeof fetch;
+  private readonly contentList: string | null;
+  private readonly digest: Digest | null;
   /** Path below the server root -> address of its local copy. */
   private readonly cached = new Map<string, string>();
-  /** The addresses in `cached`, to know a local copy's address when it comes back. */
-  private readonly localAddresses = new Set<string>();
+  /**
+   * Every local address handed out, back to its path: to know a local copy's address when it comes
+   * back, and the path of one that stopped loading after it was replaced.
+   */
+  private readonly localAddresses = new Map<string, string>();
   private readonly marked = new Set<string>();
+  /** The release's hash of each file, once the content list has been read. */
+  private release: Map<string, string> | null = null;
   private readonly loaded: Promise<string[]>;
   private downloads: Promise<unknown>;
 
@@ -78,6 +135,14 @@ export class FileCache {
     }
     const fetcher = options.fetch ?? (typeof fetch === 'function' ? fetch.bind(globalThis) : undefined);
     if (!fetcher) refuse('this page has no fetch to download with');
+    const contentList = options.contentList ?? null;
+    if (contentList !== null && (typeof contentList !== 'string' || contentList === '' || ABSOLUTE.test(contentList))) {
+      refuse(`the content list ${JSON.stringify(contentList)} is no path below the server root`);
+    }
+    const digest = options.digest ?? pageDigest();
+    if (contentList !== null && !digest) refuse('a content list needs a digest, and this page has none to offer');
+    this.contentList = contentList;
+    this.digest = digest;
     this.fs = fs;
     this.givenRoot = options.serverRoot;
     this.serverRoot = absoluteRoot(options.serverRoot);
@@ -89,7 +154,10 @@ export class FileCache {
     this.downloads = this.loaded.catch(() => undefined);
   }
 
-  /** Resolves with the cached files once the cache has read what it holds; the same promise every time. */
+  /**
+   * Resolves with the cached files once the cache has read what it holds and checked it against
+   * the release; the same promise every time.
+   */
   ready(): Promise<string[]> {
     return this.loaded;
   }
@@ -135,8 +203,65 @@ export class FileCache {
     return [...this.cached.keys()].sort();
   }
 
+  /**
+   * A local address that no longer loads (another page rewrote or removed the copy): answers the
+   * copy's address as it is now, or the server address when the store has no copy any more.
+   */
+  async renew(address: string): Promise<string> {
+    const path = this.pathFor(address);
+    if (path === null) return address;
+    const current = this.cached.get(path);
+    // Renewed already, by an earlier caller or a download.
+    if (current !== undefined && current !== address && this.localAddresses.has(address)) return current;
+    let url: string | null = null;
+    try {
+      url = await this.fs.localUrl(this.local(path));
+    } catch (err) {
+      console.error(`file cache: the copy of ${path} cannot be read: ${message(err)}`);
+    }
+    if (url !== null) {
+      this.remember(path, url);
+      return url;
+    }
+    this.forget(path);
+    this.marked.add(path);
+    return this.givenRoot + path;
+  }
+
+  /**
+   * Fetches a file again from the server root, past every HTTP cache, when its copy failed a check.
+   * `accept` (else the content list's hash) decides whether the server's bytes may be used; bytes
+   * that pass are stored as the new copy and given back, bytes that fail reject, and nothing is
+   * stored.
+   */
+  async refetch(pathOrUrl: string, accept?: Accept): Promise<ArrayBuffer> {
+    const path = this.pathFor(pathOrUrl);
+    if (path === null) refuse(`${JSON.stringify(pathOrUrl)} is no file below ${this.serverRoot}`);
+    const response = await this.fetch(this.serverRoot + path, { cache: 'reload' });
+    if (!response.ok) throw new Error(`file cache: ${path} answered HTTP ${response.status}`);
+    const bytes = await response.arrayBuffer();
+    const passes = accept ? await accept(bytes) : await this.matchesRelease(path, bytes);
+    if (!passes) throw new Error(`file cache: the server's ${path} fails its check too`);
+    try {
+      await this.keep(path, bytes);
+      this.marked.delete(path);
+    } catch (err) {
+      // The copy is known bad: better none, and the server's file on the next start.
+      console.error(`file cache: ${path} could not be stored (${message(err)}); its bad copy is removed`);
+      this.forget(path);
+      this.marked.add(path);
+      await this.fs.remove(this.local(path)).catch(() => undefined);
+    }
+    return bytes;
+  }
+
   private local(path: string): string {
     return this.localRoot ? `${this.localRoot}/${path}` : path;
+  }
+
+  /** The path that a local address stands for, or that a path or full address names. */
+  private pathFor(pathOrUrl: string): string | null {
+    return this.localAddresses.get(pathOrUrl) ?? this.pathOf(pathOrUrl);
   }
 
   /** The path below the server root that a path or full address names, or null when it names none. */
@@ -155,44 +280,73 @@ export class FileCache {
 
   private async load(): Promise<string[]> {
     const prefix = this.localRoot ? `${this.localRoot}/` : '';
-    const files = await this.fs.list(this.localRoot);
-    await Promise.all(
-      files.map(async (file) => {
-        try {
-          const url = await this.fs.localUrl(file);
-          if (url !== null) this.remember(file.slice(prefix.length), url);
-        } catch (err) {
-          console.error(`file cache: the copy of ${file} cannot be read: ${message(err)}`);
+    const [files, release] = await Promise.all([this.fs.list(this.localRoot), this.readRelease()]);
+    this.release = release;
+    const outOfDate: string[] = [];
+    await eachAtMost(files, PARALLEL, async (file) => {
+      const path = file.slice(prefix.length);
+      try {
+        if (release?.has(path)) {
+          const copy = await this.fs.read(file);
+          if (!copy || !(await this.matchesRelease(path, await copy.arrayBuffer()))) {
+            outOfDate.push(path);
+            this.marked.add(path);
+            return;
+          }
         }
-      }),
-    );
+        const url = await this.fs.localUrl(file);
+        if (url !== null) this.remember(path, url);
+      } catch (err) {
+        console.error(`file cache: the copy of ${file} cannot be read: ${message(err)}`);
+      }
+    });
+    if (outOfDate.length > 0) {
+      console.warn(`file cache: out of date, answered from the server: ${outOfDate.sort().join(', ')}`);
+    }
     return this.list();
+  }
+
+  /** The release's content list, or null (and one line) when there is none to be had. */
+  private async readRelease(): Promise<Map<string, string> | null> {
+    if (this.contentList === null) return null;
+    const address = this.serverRoot + this.contentList;
+    try {
+      const timeout = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(CONTENT_LIST_TIMEOUT_MS) : null;
+      const response = await this.fetch(address, { cache: 'no-cache', ...(timeout ? { signal: timeout } : {}) });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return readContentList(await response.json());
+    } catch (err) {
+      console.warn(`file cache: no content list from ${address} (${message(err)}); the copies are taken as they are`);
+      return null;
+    }
+  }
+
+  /** Whether `bytes` are the release's file at `path`; true when the release does not list it. */
+  private async matchesRelease(path: string, bytes: ArrayBuffer): Promise<boolean> {
+    const expected = this.release?.get(path);
+    if (expected === undefined || !this.digest) return true;
+    return (await this.digest(bytes)) === expected;
   }
 
   private async downloadMarked(onProgress?: DownloadProgress): Promise<void> {
     const paths = [...this.marked];
     const failed = new Map<string, string>();
     let done = 0;
-    let next = 0;
-    const worker = async (): Promise<void> => {
-      while (next < paths.length) {
-        const path = paths[next++];
-        try {
-          await this.store(path);
-        } catch (err) {
-          failed.set(path, message(err));
-          continue;
-        }
-        this.marked.delete(path);
-        done += 1;
-        try {
-          onProgress?.(done, paths.length, path);
-        } catch (err) {
-          console.error(`file cache: the progress handler failed: ${message(err)}`);
-        }
+    await eachAtMost(paths, PARALLEL, async (path) => {
+      try {
+        await this.store(path);
+      } catch (err) {
+        failed.set(path, message(err));
+        return;
       }
-    };
-    await Promise.all(Array.from({ length: Math.min(PARALLEL, paths.length) }, worker));
+      this.marked.delete(path);
+      done += 1;
+      try {
+        onProgress?.(done, paths.length, path);
+      } catch (err) {
+        console.error(`file cache: the progress handler failed: ${message(err)}`);
+      }
+    });
     if (failed.size > 0) {
       const which = paths.filter((path) => failed.has(path)).map((path) => `${path} (${failed.get(path)})`);
       throw new Error(`file cache: could not download ${which.join(', ')}`);
@@ -201,18 +355,27 @@ export class FileCache {
 
   private async store(path: string): Promise<void> {
     const address = this.serverRoot + path + (this.cacheBusting ? `?v=${Math.random()}` : '');
-    const response = await this.fetch(address);
+    // Revalidated, so that an HTTP cache never hands an old release's bytes in as the new copy.
+    const response = await this.fetch(address, { cache: 'no-cache' });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const body = await response.blob();
-    await this.fs.write(this.local(path), body);
+    const bytes = await response.arrayBuffer();
+    if (!(await this.matchesRelease(path, bytes))) throw new Error("the server's bytes differ from the content list");
+    await this.keep(path, bytes);
+  }
+
+  /** Stores `bytes` as the copy of `path`; the copy in use until then stays until they are all written. */
+  private async keep(path: string, bytes: ArrayBuffer): Promise<void> {
+    await this.fs.write(this.local(path), bytes);
     const url = await this.fs.localUrl(this.local(path));
     if (url !== null) this.remember(path, url);
   }
 
   private remember(path: string, url: string): void {
-    const earlier = this.cached.get(path);
-    if (earlier !== undefined) this.localAddresses.delete(earlier);
     this.cached.set(path, url);
-    this.localAddresses.add(url);
+    this.localAddresses.set(url, path);
+  }
+
+  private forget(path: string): void {
+    this.cached.delete(path);
   }
 }

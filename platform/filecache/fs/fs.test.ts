@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { resolveObjectURL } from 'node:buffer';
 import { describe, expect, it } from 'vitest';
 import { createFileSystem } from './index';
+import { typeFor } from './mime';
 
 let stores = 0;
 const fresh = () => createFileSystem({ name: `store-${++stores}` });
@@ -12,6 +13,20 @@ describe('promise file system over IndexedDB', () => {
     expect(fresh().backend).toBe('indexeddb');
     expect(() => createFileSystem({ backend: 'opfs' })).toThrow(/no origin-private file system/);
     expect(() => createFileSystem({ backend: 'floppy' as never })).toThrow(/unknown backend "floppy"/);
+    // Such names hold the writes in progress.
+    expect(() => createFileSystem({ name: 'cache.partial' })).toThrow(/may not end in ".partial"/);
+  });
+
+  it.each([
+    ['libs/a.js', 'text/javascript'],
+    ['img/LOGO.SVG', 'image/svg+xml'],
+    ['x.constructor', ''],
+    ['x.__proto__', ''],
+    ['x.toString', ''],
+    ['README', ''],
+    ['dir.png/file', ''],
+  ])('types %s as %j', (path, type) => {
+    expect(typeFor(path)).toBe(type);
   });
 
   it('writes every kind of data, reads it back and replaces it', async () => {

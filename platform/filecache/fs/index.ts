@@ -3,7 +3,7 @@
 
 import { IndexedDbStore, indexedDbAvailable } from './indexeddb';
 import { typeFor } from './mime';
-import { OpfsStore, opfsAvailable } from './opfs';
+import { OpfsStore, opfsAvailable, PARTIAL_SUFFIX } from './opfs';
 import { splitDir, splitPath } from './path';
 import type { BackendName, FileData, PromiseFileSystem, Store } from './types';
 
@@ -43,8 +43,8 @@ function toBlob(data: FileData): Blob {
 }
 
 class FileSystem implements PromiseFileSystem {
-  /** Addresses handed out by localUrl, withdrawn when their file changes. */
-  private readonly urls = new Map<string, string>();
+  /** Addresses handed out by localUrl, with the file each was made from; withdrawn when it changes. */
+  private readonly urls = new Map<string, { url: string; file: Blob }>();
   /** How often each path has changed, so that an address is never made from a file replaced meanwhile. */
   private readonly changes = new Map<string, number>();
 
@@ -68,10 +68,14 @@ class FileSystem implements PromiseFileSystem {
 
   private changed(path: string): void {
     this.changes.set(path, (this.changes.get(path) ?? 0) + 1);
-    const url = this.urls.get(path);
-    if (url === undefined) return;
+    this.forget(path);
+  }
+
+  private forget(path: string): void {
+    const known = this.urls.get(path);
+    if (known === undefined) return;
     this.urls.delete(path);
-    URL.revokeObjectURL(url);
+    URL.revokeObjectURL(known.url);
   }
 
   write(path: string, data: FileData): Promise<void> {
@@ -109,17 +113,43 @@ class FileSystem implements PromiseFileSystem {
       const parts = splitPath(path);
       for (;;) {
         const known = this.urls.get(path);
-        if (known !== undefined) return known;
+        if (known !== undefined) {
+          if (await stillReadable(known.file)) {
+            if (this.urls.get(path) === known) return known.url;
+            continue;
+          }
+          // Another page rewrote or removed the file: its old bytes are gone, and so is the address.
+          if (this.urls.get(path) === known) this.forget(path);
+          continue;
+        }
         const seen = this.changes.get(path);
         const file = await this.store.read(parts);
         // The file changed while it was read: read the new one.
         if (this.changes.get(path) !== seen) continue;
         if (!file) return null;
-        const url = this.urls.get(path) ?? URL.createObjectURL(file.slice(0, file.size, typeFor(path)));
-        this.urls.set(path, url);
+        const again = this.urls.get(path);
+        if (again !== undefined) return again.url;
+        // An empty snapshot cannot tell whether it went stale, so an empty file is held in memory.
+        const typed = file.size === 0 ? new Blob([], { type: typeFor(path) }) : file.slice(0, file.size, typeFor(path));
+        const url = URL.createObjectURL(typed);
+        this.urls.set(path, { url, file: typed });
         return url;
       }
     });
+  }
+}
+
+/**
+ * Whether the bytes a file snapshot stands for can still be read: a snapshot of the origin-private
+ * file system goes stale once any page rewrites or removes the file.
+ */
+async function stillReadable(file: Blob): Promise<boolean> {
+  if (file.size === 0) return true;
+  try {
+    await file.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -134,6 +164,8 @@ export function createFileSystem(options: FileSystemOptions = {}): PromiseFileSy
   const name = options.name ?? DEFAULT_NAME;
   if (splitPath(name).length !== 1)
     throw new Error(`promise-fs: a store name is one path segment, not ${JSON.stringify(name)}`);
+  if (name.endsWith(PARTIAL_SUFFIX))
+    throw new Error(`promise-fs: a store name may not end in "${PARTIAL_SUFFIX}" (the unfinished writes' folders do)`);
   const backend = chooseBackend(options.backend);
   const store = backend === 'opfs' ? new OpfsStore(name) : new IndexedDbStore(name);
   return new FileSystem(backend, name, store, P);

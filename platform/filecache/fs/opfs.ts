@@ -1,4 +1,7 @@
-// Files in the browser's origin-private file system, below one folder of its root.
+// Files in the browser's origin-private file system, below one folder of its root. A file's bytes
+// are written under a name of their own in a sibling folder and moved into place only once they
+// are all written, so a full quota or a tab closed mid-write never leaves a short or empty file
+// where a good one is expected.
 
 import type { Store } from './types';
 
@@ -11,7 +14,9 @@ export function opfsAvailable(): boolean {
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function' &&
     typeof FileSystemFileHandle !== 'undefined' &&
-    typeof FileSystemFileHandle.prototype.createWritable === 'function'
+    typeof FileSystemFileHandle.prototype.createWritable === 'function' &&
+    // Moving a finished write into place is what keeps a copy whole.
+    typeof (FileSystemFileHandle.prototype as Partial<FileHandleWithMove>).move === 'function'
   );
 }
 
@@ -30,8 +35,20 @@ async function fileIn(dir: Folder, name: string): Promise<FileSystemFileHandle |
   }
 }
 
+/** The folder beside a store's own that holds the writes in progress: "<store name>.partial". */
+export const PARTIAL_SUFFIX = '.partial';
+
+/**
+ * A write left behind by a tab closed mid-write is removed once it is this old; a younger one may
+ * still be under way in another tab.
+ */
+const LEFTOVER_AGE_MS = 60 * 60 * 1000;
+
+type FileHandleWithMove = FileSystemFileHandle & { move(dir: FileSystemDirectoryHandle, name: string): Promise<void> };
+
 export class OpfsStore implements Store {
   private root: Promise<Folder> | null = null;
+  private partial: Promise<Folder> | null = null;
 
   constructor(private readonly name: string) {}
 
@@ -46,6 +63,20 @@ export class OpfsStore implements Store {
       });
     }
     return this.root;
+  }
+
+  private unfinished(): Promise<Folder> {
+    if (!this.partial) {
+      this.partial = navigator.storage.getDirectory().then(async (origin) => {
+        const dir = (await origin.getDirectoryHandle(this.name + PARTIAL_SUFFIX, { create: true })) as Folder;
+        await removeLeftovers(dir, Date.now() - LEFTOVER_AGE_MS);
+        return dir;
+      });
+      this.partial.catch(() => {
+        this.partial = null;
+      });
+    }
+    return this.partial;
   }
 
   /** The folder `parts` names; null when it does not exist and `create` is off. */
@@ -69,15 +100,22 @@ export class OpfsStore implements Store {
 
   async write(parts: string[], data: Blob): Promise<void> {
     const dir = await this.folder(parts.slice(0, -1), true);
-    const handle = await dir.getFileHandle(parts[parts.length - 1], { create: true });
-    // The stream writes to a copy that replaces the file only on close, so a failed write
-    // leaves the earlier file in place.
-    const stream = await handle.createWritable();
+    const partial = await this.unfinished();
+    const name = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    const handle = (await partial.getFileHandle(name, { create: true })) as FileHandleWithMove;
     try {
-      await stream.write(data);
-      await stream.close();
+      const stream = await handle.createWritable();
+      try {
+        await stream.write(data);
+        await stream.close();
+      } catch (err) {
+        await stream.abort().catch(() => undefined);
+        throw err;
+      }
+      // Replaces a file already there in one step: a reader sees the old bytes or the new ones.
+      await handle.move(dir, parts[parts.length - 1]);
     } catch (err) {
-      await stream.abort().catch(() => undefined);
+      await partial.removeEntry(name).catch(() => undefined);
       throw err;
     }
   }
@@ -110,6 +148,16 @@ export class OpfsStore implements Store {
     await walk(dir, parts.length ? `${parts.join('/')}/` : '', found);
     return found;
   }
+}
+
+/** Removes the unfinished writes begun before `before` (ms since the epoch; names start with it). */
+async function removeLeftovers(dir: Folder, before: number): Promise<void> {
+  const old: string[] = [];
+  for await (const [name] of dir.entries()) {
+    const began = Number.parseInt(name, 10);
+    if (!(began >= before)) old.push(name);
+  }
+  await Promise.all(old.map((name) => dir.removeEntry(name).catch(() => undefined)));
 }
 
 async function walk(dir: Folder, prefix: string, found: string[]): Promise<void> {

@@ -1,8 +1,109 @@
 // The game core's battle module. Its initialiser, "Battle.init", runs when the driver list brings
-// it in; the battle scene that plays pet animations hangs here.
+// it in: it offers the battle scene on the first screen and makes sure the animation host is on
+// the page. The device page loads only the engine, the config and the game core's entry, so the
+// host's script is loaded here, checked like every game-core script, where the page has not.
+//
+// The scene reaches the animation host through the namespace its script publishes
+// (`petAnimation`); it imports the host's types only, never its code.
 
-import { initialiserModule } from '../entry/entry';
+import { loadCheckedScript } from '../../../app/startup';
+import { type DisplayObject, players } from '../../../platform/engine';
+import { addressOf, initialiserModule, type Main, menuItems } from '../entry/entry';
+import { BattleScreen, type FrameSource } from './battle-screen';
+import { MOVEMENT_DATA, readMovementData } from './movement';
+import { textPetView } from './pet-view';
+import type { PetAnimationNamespace } from './field-pet';
 
-export const Battle = initialiserModule('battle');
+export const HOST_SCRIPT = 'libs/pet-animation.js';
+export const MODULE_ROOT = 'resource/cjs_animate';
+export const MODULE_TABLE = `${MODULE_ROOT}/modules.json`;
+export const MENU_TITLE = '战斗场景';
+
+let hostLoad: Promise<PetAnimationNamespace> | null = null;
+
+function publishedHost(): PetAnimationNamespace | undefined {
+  return (globalThis as { petAnimation?: PetAnimationNamespace }).petAnimation;
+}
+
+/** The animation host's namespace: the page's, or loaded once from the host's script. A failed load is tried again next time. */
+export function animationHost(): Promise<PetAnimationNamespace> {
+  const present = publishedHost();
+  if (present) return Promise.resolve(present);
+  hostLoad ??= new Promise<PetAnimationNamespace>((resolve, reject) => {
+    loadCheckedScript(
+      addressOf(HOST_SCRIPT),
+      HOST_SCRIPT,
+      () => {
+        const host = publishedHost();
+        if (host) resolve(host);
+        else reject(new Error(`${HOST_SCRIPT} ran but published no petAnimation`));
+      },
+      (why) => reject(new Error(why)),
+    );
+  }).catch((err: unknown) => {
+    hostLoad = null;
+    throw err;
+  });
+  return hostLoad;
+}
+
+async function fetchJson(path: string): Promise<unknown> {
+  const res = await fetch(addressOf(path));
+  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+  return res.json();
+}
+
+/** The display frames of the engine player whose stage shows `node`. */
+function framesOf(node: DisplayObject): FrameSource {
+  const player = players().find((p) => p.stage === node.stage) ?? players()[0];
+  if (!player) throw new Error('no engine player runs on this page');
+  return player.ticker;
+}
+
+/** Opens the battle scene over the first screen: shown at once, started once all it needs is in. */
+export function openBattle(main: Main): BattleScreen {
+  const screen = main.addChild(new BattleScreen());
+  void (async () => {
+    try {
+      const anim = await animationHost();
+      // Module scripts and images come through the file cache where there is one, as every file does.
+      const host = new anim.AnimationHost({
+        texts: { read: (url) => anim.fetchTexts.read(addressOf(url)) },
+        images: { load: (url) => anim.imageElements.load(addressOf(url)) },
+      });
+      const [table, movement] = await Promise.all([
+        host.readModuleTable(MODULE_TABLE),
+        fetchJson(MOVEMENT_DATA).then(readMovementData),
+      ]);
+      screen.start({
+        anim,
+        host,
+        table,
+        moduleRoot: MODULE_ROOT,
+        movement,
+        frames: framesOf(screen),
+        view: textPetView,
+      });
+    } catch (err) {
+      console.error(`battle scene: ${err instanceof Error ? err.message : String(err)}`);
+      screen.fail('战斗场景未能打开');
+    }
+  })();
+  return screen;
+}
+
+const core = initialiserModule('battle');
+
+export const Battle = {
+  /** Offers the battle scene on the first screen and brings the animation host in. */
+  async init(): Promise<void> {
+    core.init();
+    menuItems.push({ title: MENU_TITLE, open: openBattle });
+    await animationHost();
+  },
+  get initialised(): boolean {
+    return core.initialised;
+  },
+};
 
 (globalThis as Record<string, unknown>).Battle = Battle;

@@ -2,8 +2,8 @@
 // manifest has run. It brings in the modules of the driver list, shows the first screen and then
 // has the start logo fade out.
 
-import { type DisplayObject, DisplayObjectContainer, resources } from '../../../platform/engine';
-import { addressOf, type DriverData, refreshCache, runDriverList } from './loader';
+import { type DisplayObject, DisplayObjectContainer, resources, TextField } from '../../../platform/engine';
+import { type DriverData, fetchJson, refreshCache, runDriverList } from './loader';
 
 export { addressOf, loadFeatureModule } from './loader';
 
@@ -13,7 +13,27 @@ export const RESOURCE_CONFIG = 'resource/assets/ui/default.res.json';
 export const RESOURCE_FOLDER = 'resource/assets/ui/';
 export const BASE_GROUP = 'base';
 
+/**
+ * The client's texts in the default font: Latin in Arial, Chinese in the phone's own Chinese face,
+ * and, on a web view that has none, in the display face the client ships, which holds every
+ * character of the client's own texts.
+ */
+export const DEFAULT_FONT = 'Arial, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", HuaKangXinZongYi';
+
 export type ScreenFactory = (main: Main) => DisplayObject;
+
+/** A screen the first screen offers: a button with its title, and what a tap on it opens. */
+export interface MenuItem {
+  title: string;
+  open: (main: Main) => void;
+}
+
+/**
+ * The first screen's items, in the order their modules added them. Kept here, in the script that
+ * runs first, so that a module the driver list brings in before the first screen's own module
+ * (the battle module) can add its screen too.
+ */
+export const menuItems: MenuItem[] = [];
 
 const modules: string[] = [];
 let firstScreen: ScreenFactory | null = null;
@@ -71,9 +91,16 @@ export class Main extends DisplayObjectContainer {
     } catch (err) {
       console.error(`driver list not read: ${err instanceof Error ? err.message : String(err)}`);
     }
-    // A missing configuration or group is reported by the resources themselves; the screen shows
-    // what it has.
-    if (await resources.loadConfig(addressOf(RESOURCE_CONFIG), RESOURCE_FOLDER)) await resources.loadGroup(BASE_GROUP);
+    // A missing configuration or group costs one line; the screen shows what it has.
+    let config: unknown = null;
+    try {
+      config = await fetchJson(RESOURCE_CONFIG);
+    } catch (err) {
+      console.warn(`resource: configuration "${RESOURCE_CONFIG}" could not be read: ${(err as Error).message}`);
+    }
+    if (config !== null && resources.addConfig(config, RESOURCE_FOLDER, RESOURCE_CONFIG)) {
+      await resources.loadGroup(BASE_GROUP);
+    }
     refreshCache();
     if (firstScreen) this.addChild(firstScreen(this));
     else console.error('no module named a first screen');
@@ -81,5 +108,7 @@ export class Main extends DisplayObjectContainer {
     if (typeof hide === 'function') hide();
   }
 }
+
+TextField.defaultFontFamily = DEFAULT_FONT;
 
 (globalThis as Record<string, unknown>).Main = Main;

@@ -1,7 +1,7 @@
 // Brings the driver list's entries in, one after another, through the file cache when there is
 // one: scripts checked and run, resource configurations and the data file read as data.
 
-import { isServerAddress, loadCheckedScript } from '../../../app/startup';
+import { isLocalCopy, isServerAddress, loadCheckedScript } from '../../../app/startup';
 import { resources } from '../../../platform/engine';
 import { checkDriverList, type DriverEntry, resolveInitialiser } from './driver';
 import type { FileCacheLike } from '../../../app/page';
@@ -19,6 +19,20 @@ function fileCache(): FileCacheLike | null {
   return g.useCache && g.fileCache ? g.fileCache : null;
 }
 
+/** The initialisers that a driver list entry's "action" may name; the list is data, never code. */
+export const INITIALISERS: readonly string[] = ['window.config.init', 'Core.init', 'Battle.init'];
+
+/**
+ * Resolves once the file cache (when there is one) has checked its copies against the release,
+ * so that nothing is read from a copy that a new release replaced.
+ */
+async function cacheReady(): Promise<void> {
+  // A cache that could not get ready has said so; it answers with server addresses.
+  await fileCache()
+    ?.ready()
+    .catch(() => undefined);
+}
+
 /** Where to fetch `path` from: the cache's address when there is a cache (marking what it lacks). */
 export function addressOf(path: string): string {
   const cache = fileCache();
@@ -28,8 +42,23 @@ export function addressOf(path: string): string {
   return address;
 }
 
-async function fetchJson(path: string): Promise<unknown> {
-  const res = await fetch(addressOf(path));
+/**
+ * Fetches `path` through the cache. A local copy's address that stopped loading (another page
+ * replaced the copy) is renewed once: the copy as it is now, or the server's file.
+ */
+export async function fetchThroughCache(path: string): Promise<Response> {
+  const address = addressOf(path);
+  try {
+    return await fetch(address);
+  } catch (err) {
+    const cache = fileCache();
+    if (!cache || !isLocalCopy(address)) throw err;
+    return fetch(await cache.renew(address));
+  }
+}
+
+export async function fetchJson(path: string): Promise<unknown> {
+  const res = await fetchThroughCache(path);
   if (!res.ok) throw new Error(`${path} answered ${res.status}`);
   return res.json() as Promise<unknown>;
 }
@@ -42,6 +71,9 @@ function loadScriptEntry(url: string): Promise<void> {
 
 async function runInitialiser(entry: DriverEntry): Promise<void> {
   if (entry.action === '') return;
+  if (!INITIALISERS.includes(entry.action)) {
+    throw new Error(`action "${entry.action}" is not one of the initialisers ${INITIALISERS.join(', ')}; not called`);
+  }
   const found = resolveInitialiser(entry.action);
   if (!found) throw new Error(`initialiser "${entry.action}" is not defined`);
   await found.fn.call(found.owner);
@@ -54,6 +86,7 @@ async function runInitialiser(entry: DriverEntry): Promise<void> {
  */
 export async function runDriverList(listPath: string, onEntry?: (entry: DriverEntry) => void): Promise<DriverData> {
   const result: DriverData = { resources: new Map(), data: new Map(), failed: [] };
+  await cacheReady();
   const entries = checkDriverList(await fetchJson(listPath));
   for (const entry of entries) {
     try {

@@ -10,7 +10,7 @@ import { rankedMenuItem } from './ranked';
 export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
-class Backdrop extends DisplayObject {
+export class Backdrop extends DisplayObject {
   protected override drawSelf(ctx: CanvasRenderingContext2D): void {
     const { width, height } = this;
     const sky = ctx.createLinearGradient(0, 0, 0, height);

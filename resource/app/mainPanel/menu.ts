@@ -1,10 +1,5 @@
-// The menu's items: each screen the client offers adds one; a tap on its button opens it.
+// The menu's items: each screen the client offers adds one; a tap on its button opens it. The list
+// itself lives in the game core's entry, whose script runs first, so that a module the driver list
+// brings in before this one (the battle module) can add its screen too.
 
-import type { Main } from '../entry/entry';
-
-export interface MenuItem {
-  title: string;
-  open: (main: Main) => void;
-}
-
-export const menuItems: MenuItem[] = [];
+export { type MenuItem, menuItems } from '../entry/entry';

@@ -90,7 +90,7 @@ export class ScenarioScreen extends ui.Group {
     back.percentWidth = 100;
     back.percentHeight = 100;
     this.addChild(back);
-    const title = new ui.Label(`${RANKED_TITLE} · 选择场景`);
+    const title = new ui.Label(`${RANKED_TITLE}：选择场景`);
     Object.assign(title, { horizontalCenter: 0, y: 70, size: 40, bold: true });
     this.addChild(title);
     this.status = new ui.Label('读取中…');

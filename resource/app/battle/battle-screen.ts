@@ -1,0 +1,311 @@
+// The battle scene's screen: first the choice of the two pets, then the field where they stand
+// facing each other (the rival's mirrored), with a row of segment buttons under each and the event
+// log above. One field clock, fed by the engine's ticker, steps both pets' segment players and
+// movement tracks; every display frame then updates their views. The screen loads the pets'
+// modules through the module table and unloads them when it no longer shows them.
+
+import { DisplayObject, EngineEvent, TouchEvent, ui } from '../../../platform/engine';
+import { TextButtonSkin } from '../core/core';
+import { EventLog } from './event-log';
+import { FieldPet, type PetAnimationNamespace } from './field-pet';
+import { PetChoice, type ShowPet } from './pet-choice';
+import type { AnimationHost, Composition, FieldClock, ModuleTable } from '../../../pet_animation';
+import type { MovementData } from './movement';
+import type { Facing, PetViewFactory } from './pet-view';
+
+/** Display frames: the engine's ticker, or a test's own. */
+export interface FrameSource {
+  add(listener: (now: number) => void): void;
+  remove(listener: (now: number) => void): void;
+}
+
+/** What the screen works with, once the battle module has brought it all in. */
+export interface BattleServices {
+  anim: PetAnimationNamespace;
+  host: AnimationHost;
+  table: ModuleTable;
+  /** The folder the module table's paths start from (the `cjs_animate` folder). */
+  moduleRoot: string;
+  movement: MovementData;
+  frames: FrameSource;
+  /** How each pet on the field is shown. */
+  view: PetViewFactory;
+  /** What shows a pet in the pet choice, if anything. */
+  showPet?: ShowPet;
+}
+
+/** The two places of the field: ours on the left facing right, the rival's mirrored on the right. */
+export const PLACES: readonly { x: number; y: number; facing: Facing; side: string; name: string }[] = [
+  { x: 250, y: 470, facing: 'right', side: '我方', name: 'ours' },
+  { x: 886, y: 470, facing: 'left', side: '对方', name: 'rival' },
+];
+/** The pets are drawn at twice the module's size. */
+export const PET_SCALE = 2;
+
+/** The scene's buttons: the game core's text button, 108 × 44. */
+export class BattleButtonSkin extends TextButtonSkin {
+  constructor() {
+    super(18);
+    this.width = 108;
+    this.height = 44;
+  }
+}
+
+/** The field: a dusk sky over a stretch of ground. */
+class FieldBackdrop extends DisplayObject {
+  protected override drawSelf(ctx: CanvasRenderingContext2D): void {
+    const { width, height } = this;
+    const sky = ctx.createLinearGradient(0, 0, 0, height);
+    sky.addColorStop(0, '#2a3f6e');
+    sky.addColorStop(0.7, '#5b6f9a');
+    sky.addColorStop(0.7, '#4d6b3c');
+    sky.addColorStop(1, '#2f4426');
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, width, height);
+  }
+}
+
+/** The modules the screen shows, each loaded once however many pets show it. */
+class ModuleShelf {
+  private readonly held = new Map<string, number>();
+
+  constructor(private readonly services: BattleServices) {}
+
+  async take(petId: string): Promise<Composition> {
+    const { host, table, moduleRoot } = this.services;
+    const c = await host.loadFromTable(table, moduleRoot, 'pet', petId);
+    this.held.set(c.id, (this.held.get(c.id) ?? 0) + 1);
+    return c;
+  }
+
+  release(compositionId: string): void {
+    const n = (this.held.get(compositionId) ?? 0) - 1;
+    if (n > 0) {
+      this.held.set(compositionId, n);
+      return;
+    }
+    this.held.delete(compositionId);
+    this.services.host.unload(compositionId);
+  }
+}
+
+export class BattleScreen extends ui.Group {
+  readonly log = new EventLog(420, 236);
+  readonly status = new ui.Label();
+  /** The pets on the field: ours, then the rival's. */
+  readonly pets: FieldPet[] = [];
+  /** The segment buttons of each side, by label. */
+  readonly controls: Map<string, ui.Button>[] = [];
+  choice: PetChoice | null = null;
+  private services: BattleServices | null = null;
+  private shelf: ModuleShelf | null = null;
+  private clock: FieldClock | null = null;
+  private readonly field = new ui.Group();
+  private readonly changeButton = new ui.Button();
+  private entering = 0;
+  private destroyed = false;
+  /** The pair last taken onto the field: the choice offers it again. */
+  private lastPair: [string, string] | undefined = undefined;
+
+  constructor() {
+    super();
+    this.name = 'battleScreen';
+    this.percentWidth = 100;
+    this.percentHeight = 100;
+    const backdrop = new FieldBackdrop();
+    backdrop.percentWidth = 100;
+    backdrop.percentHeight = 100;
+    this.addChild(backdrop);
+
+    const title = new ui.Label('战斗场景');
+    title.size = 30;
+    title.textColor = 0xffffff;
+    title.horizontalCenter = 0;
+    title.y = 18;
+    this.addChild(title);
+
+    this.button('返回', 16, 12, () => this.destroy()).name = 'leave';
+    const change = this.changeButton;
+    change.skinName = BattleButtonSkin;
+    change.name = 'changePets';
+    change.label = '换宠';
+    change.x = 1136 - 16 - 108;
+    change.y = 12;
+    change.visible = false;
+    change.addEventListener(TouchEvent.TAP, () => this.leaveField(), this);
+    this.addChild(change);
+
+    this.field.percentWidth = 100;
+    this.field.percentHeight = 100;
+    this.field.visible = false;
+    this.addChild(this.field);
+    this.log.x = 568 - 210;
+    this.log.y = 70;
+    this.field.addChild(this.log);
+
+    const s = this.status;
+    s.size = 22;
+    s.textColor = 0xffe08a;
+    s.horizontalCenter = 0;
+    s.y = 500;
+    s.text = '加载中…';
+    this.addChild(s);
+    this.addEventListener(EngineEvent.REMOVED_FROM_STAGE, () => this.destroy(), this);
+  }
+
+  /** Starts with what the battle module brought in: the pet choice. */
+  start(services: BattleServices): void {
+    if (this.destroyed) return;
+    this.services = services;
+    this.shelf = new ModuleShelf(services);
+    this.clock = new services.anim.FieldClock();
+    services.frames.add(this.onFrame);
+    this.showChoice();
+  }
+
+  /** Tells the player that the scene cannot go on, and why. */
+  fail(why: string): void {
+    this.status.text = why;
+    this.status.visible = true;
+  }
+
+  /** The pets of the module table that have a pet module, by rising id. */
+  petIds(): string[] {
+    const pets = this.services?.table.pet ?? {};
+    return Object.keys(pets)
+      .filter((id) => pets[id] !== null)
+      .sort((a, b) => Number(a) - Number(b));
+  }
+
+  /** Loads the two pets' modules and puts them on the field, each playing its fifth segment. */
+  async enterField(ours: string, rival: string): Promise<void> {
+    const { services, shelf, clock } = this;
+    if (!services || !shelf || !clock || this.pets.length > 0) return;
+    const attempt = ++this.entering;
+    this.lastPair = [ours, rival];
+    this.fail('加载中…');
+    const taken = await Promise.allSettled([shelf.take(ours), shelf.take(rival)]);
+    const modules = taken.flatMap((t) => (t.status === 'fulfilled' ? [t.value] : []));
+    const failed = taken.find((t): t is PromiseRejectedResult => t.status === 'rejected');
+    // Failed, left, or asked again while the modules loaded: let go of what did load.
+    if (failed || this.destroyed || attempt !== this.entering) {
+      for (const m of modules) shelf.release(m.id);
+      if (failed && attempt === this.entering && !this.destroyed) {
+        const why = failed.reason instanceof Error ? failed.reason.message : String(failed.reason);
+        console.error(`battle scene: ${why}`);
+        this.fail(`宠物模块未能加载：${why}`);
+      }
+      return;
+    }
+    this.choice?.destroy();
+    this.choice = null;
+    this.status.visible = false;
+    this.log.clear();
+    [ours, rival].forEach((petId, i) => {
+      const place = PLACES[i];
+      const pet = new FieldPet({
+        anim: services.anim,
+        petId,
+        composition: modules[i],
+        movement: services.movement,
+        clock,
+        view: services.view,
+        parent: this.field,
+        x: place.x,
+        y: place.y,
+        scale: PET_SCALE,
+        facing: place.facing,
+        side: place.side,
+        log: (entry) => this.log.add(entry),
+        target: () => this.pets[1 - i] ?? null,
+      });
+      this.pets.push(pet);
+    });
+    this.pets.forEach((pet, i) => {
+      this.controls.push(this.controlRow(pet, i));
+    });
+    this.field.visible = true;
+    this.changeButton.visible = true;
+    for (const pet of this.pets) pet.enter();
+  }
+
+  /** Back to the pet choice; the pets' modules are let go. */
+  leaveField(): void {
+    this.clearField();
+    if (!this.destroyed) this.showChoice();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.services?.frames.remove(this.onFrame);
+    this.clearField();
+    this.choice?.destroy();
+    this.choice = null;
+    this.parent?.removeChild(this);
+  }
+
+  private readonly onFrame = (now: number): void => {
+    this.clock?.feed(now);
+    for (const pet of this.pets) pet.update();
+    this.choice?.update();
+  };
+
+  private showChoice(): void {
+    const services = this.services;
+    if (!services) return;
+    this.field.visible = false;
+    this.changeButton.visible = false;
+    const ids = this.petIds();
+    if (ids.length === 0) {
+      this.fail('没有可出战的宠物');
+      return;
+    }
+    this.status.visible = false;
+    this.choice?.destroy();
+    this.choice = new PetChoice({
+      petIds: ids,
+      chosen: this.lastPair,
+      enter: (a, b) => void this.enterField(a, b),
+      showPet: services.showPet,
+      buttonSkin: BattleButtonSkin,
+    });
+    this.addChildAt(this.choice, this.getChildIndex(this.status));
+  }
+
+  private clearField(): void {
+    this.entering++;
+    for (const pet of this.pets) {
+      pet.destroy();
+      this.shelf?.release(pet.compositionId);
+    }
+    this.pets.length = 0;
+    for (const row of this.controls) for (const b of row.values()) b.parent?.removeChild(b);
+    this.controls.length = 0;
+  }
+
+  /** The segment buttons of one pet, under its place. */
+  private controlRow(pet: FieldPet, side: number): Map<string, ui.Button> {
+    const row = new Map<string, ui.Button>();
+    const commands = pet.commands;
+    const width = commands.length * 112 - 4;
+    const left = side === 0 ? 16 : 1136 - 16 - width;
+    commands.forEach((label, i) => {
+      const b = this.button(label, left + i * 112, 580, () => pet.act(label), this.field);
+      b.name = `${PLACES[side].name}_${label}`;
+      row.set(label, b);
+    });
+    return row;
+  }
+
+  private button(label: string, x: number, y: number, tap: () => void, parent: ui.Group = this): ui.Button {
+    const b = new ui.Button();
+    b.skinName = BattleButtonSkin;
+    b.label = label;
+    b.x = x;
+    b.y = y;
+    b.addEventListener(TouchEvent.TAP, tap, this);
+    parent.addChild(b);
+    return b;
+  }
+}

@@ -1,0 +1,3 @@
+// The fight information module: its view's skin, registered by its page-wide name.
+
+export { FightShowInfoViewSkin } from './FightShowInfoViewSkin';

@@ -1,0 +1,3 @@
+// The star-trek module, published as the namespace `pveStarTrek`: the buff description's skin.
+
+export { BuffDescSkin } from './BuffDescSkin';

@@ -1,0 +1,92 @@
+// The battle scene in Chromium: opened from the first screen by taps on the canvas, it takes two
+// pets onto the field and plays an attack, and its log tells the hit before the end.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Harness, startHarness } from './harness';
+import type { Page } from 'playwright-core';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+/** Picks a node by its name or a button by its label. */
+type Pick = { name: string } | { label: string };
+
+// Page-side helpers, given as plain script text: functions written here would be passed through
+// the test runner's transform, which names them with a helper the page does not have.
+const FINDERS = `
+window.__stage = () => engine.players()[0].stage;
+window.__find = (node, test) => {
+  if (!node.visible) return null;
+  const children = node.children ? [...node.children].reverse() : [];
+  for (const c of children) {
+    const found = window.__find(c, test);
+    if (found) return found;
+  }
+  return test(node) ? node : null;
+};
+window.__pointOf = (want) => {
+  const stage = window.__stage();
+  const node = window.__find(stage, (n) => ('name' in want ? n.name === want.name : n.label === want.label));
+  if (!node) return null;
+  const p = node.localToGlobal(node.width / 2, node.height / 2);
+  const onPage = stage.stageToPage(p.x, p.y);
+  const box = stage.canvas.getBoundingClientRect();
+  return { x: box.left + onPage.x, y: box.top + onPage.y };
+};
+window.__logLines = () => window.__find(window.__stage(), (n) => n.name === 'eventLog')?.lines ?? [];
+`;
+
+/** The page point at the centre of the front-most shown node that `pick` names; null while there is none. */
+const pointOf = (page: Page, pick: Pick): Promise<{ x: number; y: number } | null> =>
+  page.evaluate(`window.__pointOf(${JSON.stringify(pick)})`);
+
+async function tap(page: Page, pick: Pick): Promise<void> {
+  await expect.poll(() => pointOf(page, pick), { timeout: 10_000 }).not.toBeNull();
+  const p = await pointOf(page, pick);
+  if (!p) throw new Error(`nothing to tap: ${JSON.stringify(pick)}`);
+  await page.mouse.click(p.x, p.y);
+}
+
+const logLines = (page: Page): Promise<string[]> => page.evaluate('window.__logLines()');
+
+describe('the battle scene in Chromium', () => {
+  it('opens from the first screen, plays an attack and logs its hit before its end', async () => {
+    const page = await h.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The display font is not shipped: its missing file is no error of the scene.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+    });
+    await page.addInitScript(FINDERS);
+    await page.goto(`${h.baseUrl}web.html`);
+    // The start logo lies over the canvas until it has faded.
+    await page.waitForSelector('#logo', { state: 'detached' });
+    await tap(page, { label: '战斗场景' });
+    await tap(page, { name: 'enterField' });
+    await tap(page, { name: 'ours_attack' });
+    await expect
+      .poll(() => logLines(page), { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^我方 \d+ attack: action_end$/),
+          expect.stringMatching(/^对方 \d+ hited: action_end$/),
+        ]),
+      );
+    const lines = await logLines(page);
+    const at = (line: RegExp): number => lines.findIndex((l) => line.test(l));
+    const hit = at(/^我方 \d+ attack: action_hit$/);
+    // Our hit, then our end; the rival's recoil, which the hit started, ends after the hit too.
+    expect([hit >= 0, hit < at(/^我方 \d+ attack: action_end$/), hit < at(/^对方 \d+ hited: action_end$/)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(errors).toEqual([]);
+  }, 30_000);
+});
