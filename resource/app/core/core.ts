@@ -13,7 +13,14 @@ import { KTool } from './values';
 
 export { Alarm, AlarmView, setAlarmLayer } from './alarm';
 export { BasePanel, type TapRecord } from './base-panel';
-export { TextButtonSkin, textButton } from './button-skin';
+export {
+  AlarmButtonSkin,
+  CloseButtonSkin,
+  PanelButtonSkin,
+  sizedButton,
+  TextButtonSkin,
+  textButton,
+} from './button-skin';
 export { FilledBox } from './drawn';
 export { ItemManager, ItemXMLInfo, readItemNames } from './items';
 export { type MatchData, type PetInfo, type PlayerInfo, packMatchData, readMatchData } from './match-data';
