@@ -1,5 +1,6 @@
 // The animation host's page-wide namespace.
 
+export * from './draw';
 export { FieldClock, MAX_STEPS_PER_FRAME, type Stepper } from './host/field-clock';
 export {
   AnimationHost,

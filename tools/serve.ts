@@ -8,7 +8,8 @@ import { listen, serveStatic } from './server/static';
 async function main(): Promise<void> {
   const settings = readSettings();
   const match = await startScenarioServer();
-  const out = await build({ settings });
+  // the client built here connects to the match server started here, whatever its port
+  const out = await build({ settings: { ...settings, gameServer: `ws://localhost:${match.port}/` } });
   const server = serveStatic(out);
   const port = await listen(server, settings.port);
   console.log(`serving ${out}`);

@@ -11,6 +11,7 @@
 // A missing file fails the load with an error that names it, and nothing of that module stays registered.
 // Unloading a module while it loads cancels the load the same way, and the next load starts afresh.
 
+import { ClipDrawing } from '../draw/drawing';
 import { isConvertedText, loadConverted } from '../reader/convert';
 import { type ModuleDefinition, stageClipName } from '../reader/definition';
 import { loadModuleTable, type ModuleFamily, type ModuleTable, moduleFor, modulePath } from '../reader/module-table';
@@ -39,6 +40,8 @@ export class Composition {
     readonly definition: ModuleDefinition,
     /** The module's folder: its manifest's image paths are relative to it. */
     readonly folder: string,
+    /** Where built clips are made ready to draw; null builds them for their timelines alone. */
+    readonly drawing: ClipDrawing | null = null,
   ) {}
 
   get state(): ModuleState {
@@ -52,13 +55,17 @@ export class Composition {
   }
 
   /**
-   * Builds a clip of the named clip symbol (the root clip `pet` by default) with all its members.
-   * Only after the module's images are all loaded: a bitmap draws an image that must be there.
+   * Builds a clip of the named clip symbol (the root clip `pet` by default) with all its members,
+   * and makes it ready to draw: its paths decoded and its cached images made, before it is first
+   * drawn or ticked. Only after the module's images are all loaded: a bitmap draws an image that
+   * must be there.
    */
   build(symbol = 'pet', args?: ModeArguments): Clip {
     if (!this.library)
       throw new ModuleLoadError(`${this.definition.fileName}: its images are still loading; no clip can be built yet`);
-    return this.library.build(symbol, args);
+    const clip = this.library.build(symbol, args);
+    this.drawing?.prepare(clip);
+    return clip;
   }
 
   /** The stage clip `_<file id>`. */
@@ -77,6 +84,11 @@ export interface LoadOptions {
 export interface HostOptions {
   texts?: TextSource;
   images?: ImageSource;
+  /**
+   * Makes the clips it builds ready to draw. By default the page's canvases where there is a page;
+   * null (the default without one) builds clips for their timelines alone.
+   */
+  drawing?: ClipDrawing | null;
   /** Reads a module that has no converted form; by default the page's script reader, loaded on demand. */
   scripts?: ScriptReader;
 }
@@ -96,11 +108,14 @@ export class AnimationHost {
   private readonly pending = new Map<string, { job: PendingLoad; promise: Promise<Composition> }>();
   private readonly texts: TextSource;
   private readonly images: ImageSource;
+  readonly drawing: ClipDrawing | null;
   private readonly scripts: ScriptReader;
 
   constructor(options: HostOptions = {}) {
     this.texts = options.texts ?? fetchTexts;
     this.images = options.images ?? imageElements;
+    this.drawing =
+      options.drawing !== undefined ? options.drawing : typeof document === 'undefined' ? null : new ClipDrawing();
     this.scripts = options.scripts ?? pageScriptReader();
   }
 
@@ -165,10 +180,11 @@ export class AnimationHost {
   }
 
   /**
-   * Lets a module go: its composition and its image table. Clips already built keep what they hold.
-   * A load of it under way is cancelled: its promise rejects with a ModuleUnloadedError, images
-   * that arrive later are dropped, and the next `load` starts afresh. (A load given no composition
-   * id is known by its id once its file is read.)
+   * Lets a module go: its composition and its image table. Clips already built keep what they
+   * hold; their decoded paths and cached images go with the last of them. A load of it under way
+   * is cancelled: its promise rejects with a ModuleUnloadedError, images that arrive later are
+   * dropped, and the next `load` starts afresh. (A load given no composition id is known by its id
+   * once its file is read.)
    */
   unload(id: string): boolean {
     let found = false;
@@ -210,7 +226,7 @@ export class AnimationHost {
     if (registered === null) throw new ModuleLoadError(`${path} registers no composition and no id is known for it`);
     if (this.compositions.has(registered))
       throw new ModuleLoadError(`${path}: composition ${registered} is registered already`);
-    const composition = new Composition(registered, definition, folder);
+    const composition = new Composition(registered, definition, folder, this.drawing);
     this.compositions.set(registered, composition);
     job.id = registered;
     try {

@@ -2,8 +2,11 @@
 // Page code never imports this file.
 
 import { readFile } from 'node:fs/promises';
-import { loadImage } from '@napi-rs/canvas';
+import { createCanvas, loadImage, Path2D } from '@napi-rs/canvas';
 import { readModuleNative } from '../reader/native';
+import type { ClipDrawing } from '../draw/drawing';
+import type { Surfaces } from '../draw/surfaces';
+import type { HostOptions } from './host';
 import type { ScriptReader } from './script-reader';
 import type { ImageSource, TextSource } from './sources';
 
@@ -16,3 +19,14 @@ export const canvasImages: ImageSource = {
 };
 
 export const nativeScripts: ScriptReader = readModuleNative;
+
+/** Off-screen canvases and paths of @napi-rs/canvas, for drawing clips under Node. */
+export const canvasSurfaces: Surfaces = {
+  canvas: (width, height) => createCanvas(width, height) as unknown as HTMLCanvasElement,
+  Path2D: Path2D as unknown as new () => globalThis.Path2D,
+};
+
+/** A host's sources under Node (files, @napi-rs/canvas images, the native script reader) and its drawing. */
+export function nodeHostOptions(drawing: ClipDrawing | null): HostOptions {
+  return { texts: fileTexts, images: canvasImages, scripts: nativeScripts, drawing };
+}

@@ -1,5 +1,6 @@
 // The battle scene in Chromium: opened from the first screen by taps on the canvas, it takes two
-// pets onto the field and plays an attack, and its log tells the hit before the end.
+// pets onto the field, drawn by their clips, and plays an attack, and its log tells the hit before
+// the end.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Harness, startHarness } from './harness';
@@ -39,6 +40,28 @@ window.__pointOf = (want) => {
   return { x: box.left + onPage.x, y: box.top + onPage.y };
 };
 window.__logLines = () => window.__find(window.__stage(), (n) => n.name === 'eventLog')?.lines ?? [];
+window.__drawnPets = () => {
+  const stage = window.__stage();
+  const views = [];
+  const walk = (n) => {
+    if (n.name === 'petClip') views.push(n);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(stage);
+  // Strong colours (the backdrop and the text have none) in a box around each view's origin.
+  const ctx = stage.canvas.getContext('2d');
+  const k = stage.canvas.width / stage.stageWidth;
+  const coloured = views.map((v) => {
+    const p = v.localToGlobal(0, 0);
+    const data = ctx.getImageData(Math.round((p.x - 150) * k), Math.round((p.y - 200) * k), Math.round(300 * k), Math.round(330 * k)).data;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) n++;
+    }
+    return n;
+  });
+  return { views: views.length, coloured };
+};
 `;
 
 /** The page point at the centre of the front-most shown node that `pick` names; null while there is none. */
@@ -69,6 +92,13 @@ describe('the battle scene in Chromium', () => {
     await page.waitForSelector('#logo', { state: 'detached' });
     await tap(page, { label: '战斗场景' });
     await tap(page, { name: 'enterField' });
+    // Both pets are drawn on the engine's canvas by their clips.
+    await expect
+      .poll(() => page.evaluate('window.__drawnPets()'), { timeout: 10_000 })
+      .toEqual({
+        views: 2,
+        coloured: [expect.toSatisfy((n: number) => n > 200), expect.toSatisfy((n: number) => n > 200)],
+      });
     await tap(page, { name: 'ours_attack' });
     await expect
       .poll(() => logLines(page), { timeout: 15_000 })

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { drawArea, loadSample } from '../drawing';
+import { compareImages } from '../golden';
 import { type Harness, INSTRUMENT, startHarness, waitForEvent } from './harness';
 import type { Page } from 'playwright-core';
 import type * as PetAnimation from '../../pet_animation/index';
@@ -101,5 +103,41 @@ describe('the animation host in Chromium', () => {
     );
     await page.unroute(/pet-animation-reader\.js$/);
     expect(await load()).toBe('C4E6A8B0D2F41357A9C1E3F5B7D90246');
+  });
+});
+
+/** What is drawn, and over which area at which scale, on either side. */
+const CASES = [
+  { name: 'shapes-and-masks', id: '1400365', symbol: '展示', area: [0, 10, 620, 180], scale: 1.5 },
+  { name: 'effects', id: '3788', symbol: '效果', area: [0, 0, 380, 320], scale: 1 },
+] as const;
+
+describe('drawing in Chromium', () => {
+  it.each(CASES)('draws $name as the Node renderer does, within a tolerance', async (c) => {
+    const page = await h.newPage();
+    await page.goto(`${h.baseUrl}manifest.json`);
+    await page.addScriptTag({ url: '/libs/pet-animation.js' });
+    const dataUrl = await page.evaluate(async ({ id, symbol, area, scale }) => {
+      const host = new petAnimation.AnimationHost();
+      const composition = await host.load(`resource/cjs_animate/pet/${id}`, `${id}.js`, null);
+      const clip = composition.build(symbol);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.ceil(area[2] * scale);
+      canvas.height = Math.ceil(area[3] * scale);
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      ctx.fillStyle = '#202830';
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+      host.drawing?.render(ctx, clip, petAnimation.viewAt(area[0], area[1], scale));
+      return canvas.toDataURL('image/png');
+    }, c);
+    const chromium = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+
+    const { composition, drawing } = await loadSample(c.id);
+    const node = drawArea(drawing, composition.build(c.symbol), [...c.area], {
+      scale: c.scale,
+      background: '#202830',
+    });
+    const result = await compareImages(`chromium-${c.name}`, chromium, node.png(), 0.1);
+    expect(result.mismatched, `differences written to ${result.written}`).toBeLessThanOrEqual(result.total * 0.01);
   });
 });

@@ -12,11 +12,12 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConverted } from '../../pet_animation/reader/convert';
 import { loadModuleTable } from '../../pet_animation/reader/module-table';
 import { readModuleFile } from '../../pet_animation/reader/native';
-import { build, copies, fillPage } from './build';
+import { build, copies, cspOrigins, fillPage } from './build';
 import { allScripts, ownerOf, type ScriptDef } from './scripts';
 import { readSettings } from './settings';
 
@@ -46,10 +47,15 @@ describe('shared modules', () => {
   );
 });
 
+const GAME_SERVER = 'ws://localhost:9123/';
+
 describe('the content root', () => {
   let out: string;
   beforeAll(async () => {
-    out = await build({ out: mkdtempSync(join(tmpdir(), 'build-')), settings: readSettings({}) });
+    out = await build({
+      out: mkdtempSync(join(tmpdir(), 'build-')),
+      settings: { ...readSettings({}), gameServer: GAME_SERVER },
+    });
   }, 60_000);
   afterAll(() => rmSync(out, { recursive: true, force: true }));
   const text = (path: string): string => readFileSync(join(out, path), 'utf8');
@@ -93,6 +99,14 @@ describe('the content root', () => {
     }
   }, 60_000);
 
+  it("names the game server it was given in the configuration script and the debug page's policy", () => {
+    const page = { config: undefined as { gameServer?: string } | undefined };
+    runInNewContext(text('config/config.js'), page);
+    expect(page.config?.gameServer).toBe(GAME_SERVER);
+    const policy = text('channel/debug.html').match(/connect-src ([^"]*)"/)?.[1];
+    expect(policy?.split(' ')).toContain('http://localhost:9123');
+  });
+
   it('ships each animation module as it is, its converted form beside it, and a table naming that form', () => {
     const table = loadModuleTable(text('resource/cjs_animate/modules.json'));
     const entries = [...Object.entries(table.pet), ...Object.entries(table.preview)].filter(([, e]) => e !== null);
@@ -123,6 +137,17 @@ describe('page settings', () => {
       '<meta content="http://a.test/x&quot;&gt;&lt;script&gt;/"><script type="application/json">' +
         '{"a.js":"\\u003c/script>"}</script>{$unknown}',
     );
+  });
+
+  it.each([
+    ['', ' http://localhost:8080'],
+    ['wss://game.test/socket', ' http://localhost:8080 https://game.test'],
+  ])('lets the debug page reach the game server %j', (gameServer, origins) => {
+    expect(cspOrigins({ ...readSettings({}), gameServer })).toBe(origins);
+  });
+
+  it('refuses a game server that is no WebSocket address', () => {
+    expect(() => cspOrigins({ ...readSettings({}), gameServer: 'http://game.test/' })).toThrow(/ws\(s\)/);
   });
 
   it('defaults the server root to the local server', () => {

@@ -80,7 +80,7 @@ function ownership(self: ScriptDef, scripts: ScriptDef[]): esbuild.Plugin {
  * Bundles every script. The shipping form is minified with a source map beside each script (its
  * last line names the map); the plain form is neither, for reading the scripts as they run.
  */
-async function bundle(scripts: ScriptDef[], out: string, plain: boolean): Promise<void> {
+async function bundle(scripts: ScriptDef[], out: string, plain: boolean, settings: Settings): Promise<void> {
   const inputsBy = new Map<string, string>();
   await Promise.all(
     scripts.map(async (s) => {
@@ -99,6 +99,8 @@ async function bundle(scripts: ScriptDef[], out: string, plain: boolean): Promis
         metafile: true,
         logLevel: 'silent',
         plugins: [ownership(s, scripts)],
+        // the one build value a script carries: the configuration script's game server
+        define: { BUILD_GAME_SERVER: JSON.stringify(settings.gameServer) },
       });
       for (const input of Object.keys(result.metafile.inputs)) {
         if (input.startsWith('script-global:')) continue;
@@ -114,10 +116,23 @@ function escapeHtml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** The origin of the game server's HTTP side (its scenario list): the address with http(s) for ws(s). */
+function gameServerOrigin(address: string): string {
+  let url: URL | null = null;
+  try {
+    url = new URL(address);
+  } catch {}
+  if (!url || (url.protocol !== 'ws:' && url.protocol !== 'wss:')) {
+    throw new Error(`setting "${address}" is not a ws(s) address`);
+  }
+  return `${url.protocol === 'wss:' ? 'https' : 'http'}://${url.host}/`;
+}
+
 /** Origins of the outside services the settings name, for a page's content-security policy. */
 export function cspOrigins(settings: Settings): string {
   const origins = new Set<string>();
-  for (const address of [settings.serverRoot, settings.inspectorScript, settings.probeUrl]) {
+  const gameServer = settings.gameServer === '' ? '' : gameServerOrigin(settings.gameServer);
+  for (const address of [settings.serverRoot, settings.inspectorScript, settings.probeUrl, gameServer]) {
     if (address === '') continue;
     let url: URL;
     try {
@@ -242,7 +257,7 @@ export async function build(options: BuildOptions = {}): Promise<string> {
   mkdirSync(out, { recursive: true });
 
   const scripts = allScripts(ROOT);
-  await bundle(scripts, out, options.plain === true);
+  await bundle(scripts, out, options.plain === true, settings);
 
   cpSync(join(ROOT, 'resource'), join(out, 'resource'), {
     recursive: true,

@@ -26,7 +26,14 @@ export interface ScriptDef {
 
 const fixed: ScriptDef[] = [
   // Platform layers, shipped under libs/.
-  { out: 'libs/engine.js', entry: 'platform/engine/index.ts', global: 'engine', owns: ['platform/engine/'] },
+  {
+    out: 'libs/engine.js',
+    entry: 'platform/engine/index.ts',
+    global: 'engine',
+    owns: ['platform/engine/'],
+    // the frame form reads bodies with it, and servers outside the page import that form too
+    shares: ['platform/engine/byte-array.ts'],
+  },
   { out: 'libs/phone-bridge.js', entry: 'platform/bridge/index.ts', global: 'phoneBridge', owns: ['platform/bridge/'] },
   {
     out: 'libs/promise-fs.js',

@@ -12,6 +12,11 @@ export interface Settings {
   inspectorIntegrity: string;
   /** Address that the debug page's reachability probe requests; empty: no probe. */
   probeUrl: string;
+  /**
+   * The game server's WebSocket address that the configuration script names; empty: port 8081 of
+   * the page's own host. `npm start` sets it to the match server it runs.
+   */
+  gameServer: string;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -40,5 +45,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     inspectorScript: env.INSPECTOR_SCRIPT ?? '',
     inspectorIntegrity: env.INSPECTOR_INTEGRITY ?? '',
     probeUrl: env.PROBE_URL ?? '',
+    gameServer: '',
   };
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ByteArray } from '../../platform/engine/byte-array';
+import { readMatchData } from '../../resource/app/core/match-data';
+import { CORE_SETTINGS } from '../../resource/app/core/settings';
+import { encodeFrame } from '../../resource/app/socket/frame';
 import { ME, RIVAL, scenarioWith } from '../../test/fixtures/match-scenario';
-import { decodeFrame, type Frame, unpackString } from './frame';
-import { type Clock, type Link, Match, type MatchOptions } from './match';
+import { type Clock, type Link, Match, type MatchOptions, readWordFrame, type WordFrame } from './match';
 import type { Scenario } from './scenario';
 
 const START = 1_798_000_000_250;
@@ -37,7 +40,7 @@ class FakeClock implements Clock {
   }
 }
 
-interface Received extends Frame {
+interface Received extends WordFrame {
   at: number;
 }
 
@@ -45,9 +48,7 @@ function recordingLink(clock: FakeClock, into: Received[]): Link & { drops: numb
   return {
     drops: 0,
     send(bytes) {
-      const decoded = decodeFrame(bytes);
-      if ('refused' in decoded) throw new Error(decoded.refused);
-      into.push({ ...decoded.frame, at: clock.time - START });
+      into.push({ ...readWordFrame(bytes), at: clock.time - START });
     },
     drop() {
       this.drops++;
@@ -86,9 +87,9 @@ const expectChoice = (step: number, within: number) => ({ expect: { command: 100
 
 describe('match values and answers', () => {
   it.each([
-    ['server values, 0 for an unknown id', 1001, [3307, 3325, 3330, 99999], [2, 1, 8, 0]],
+    ['server values, 0 for an unknown id', 1001, [3307, 3325, CORE_SETTINGS.monthStarLevelId, 99999], [2, 1, 8, 0]],
     ['player values: the step start in seconds', 1002, [1045, 11, 50], [START_SECONDS, 0, 0]],
-    ['item counts', 1003, [300001, 7], [100, 0]],
+    ['item counts: the currency', 1003, [CORE_SETTINGS.moneyId, 7], [100, 0]],
     ['server time in milliseconds, high then low word', 1004, [], [Math.floor(START / 2 ** 32), START % 2 ** 32]],
     ['no ids, no values', 1001, [], []],
   ])('%s', (_, command, args, body) => {
@@ -107,28 +108,18 @@ describe('match values and answers', () => {
     expect(ask(command, args)).toMatchObject({ command, result, body: [] });
   });
 
-  it('gives both players and their pets as match data, names packed as strings', () => {
+  it('gives both players and their pets as match data, as the game core reads it', () => {
     const { ask } = play(scenarioWith([]));
-    const words = ask(1005).body;
-    let at = 0;
-    const word = () => words[at++];
-    const text = () => {
-      const s = unpackString(words, at);
-      at = s.next;
-      return s.text;
-    };
-    const player = () => ({ account: word(), level: word(), stars: word(), name: text() });
-    const pets = () =>
-      Array.from({ length: word() }, () => ({ catchTime: word(), petId: word(), level: word(), name: text() }));
-    expect([player(), player()]).toEqual([
-      { account: ME.account, level: 72, stars: 18, name: '小禾' },
-      { account: RIVAL.account, level: 70, stars: 16, name: '阿远' },
+    const body = new ByteArray(new Uint8Array(encodeFrame(1005, 0, 0, ask(1005).body)).subarray(16));
+    const data = readMatchData(body);
+    expect(body.bytesAvailable).toBe(0);
+    expect([data.me, data.rival]).toEqual([
+      { account: ME.account, level: 4, stars: 18, name: '小禾' },
+      { account: RIVAL.account, level: 3, stars: 16, name: '阿远' },
     ]);
-    const [mine, theirs] = [pets(), pets()];
-    expect(at).toBe(words.length);
-    expect(mine.map((p) => p.catchTime)).toEqual(ME.pets);
-    expect(theirs.map((p) => p.petId)).toEqual(RIVAL.petIds);
-    expect(mine[0]).toEqual({ catchTime: ME.pets[0], petId: 1332, level: 100, name: '火绒球' });
+    expect(data.myPets.map((p) => p.catchTime)).toEqual(ME.pets);
+    expect(data.rivalPets.map((p) => p.id)).toEqual(RIVAL.petIds);
+    expect(data.myPets[0]).toEqual({ catchTime: ME.pets[0], id: 1332, level: 100, name: '火绒球' });
   });
 });
 
@@ -176,7 +167,7 @@ describe('the timeline', () => {
   it('sends each notice at its time and the step notice on every change of the step, with its start time', () => {
     const { clock, notices, ask } = play(
       scenarioWith([
-        { after: 2, notice: { command: 45143, body: [RIVAL.account, 1, 2, 3] } },
+        { after: 2, notice: { command: 45143, body: [RIVAL.account, ...ME.pets.slice(0, 3)] } },
         setStep(3, 1.5),
         setStep(3, 1),
         { set: { server: { '3325': 0 } } },
@@ -185,12 +176,61 @@ describe('the timeline', () => {
     );
     clock.advance(10_000);
     expect(notices()).toEqual([
-      { command: 45143, body: [RIVAL.account, 1, 2, 3], at: 2000 },
+      { command: 45143, body: [RIVAL.account, ...ME.pets.slice(0, 3)], at: 2000 },
       { command: 1007, body: [3], at: 3500 },
       { command: 1007, body: [4], at: 4500 },
     ]);
     expect(ask(1002, [1045]).body).toEqual([Math.floor((START + 4500) / 1000)]);
     expect(ask(1001, [3325]).body).toEqual([0]);
+  });
+
+  it.each([
+    [1, [30_000, 30_000, 32_000, 47_000]],
+    [10, [3000, 3000, 3200, 4700]],
+  ])(
+    "at speed %i waits until the step's time is up, counted from its start as the client counts it down",
+    (speed, at) => {
+      const { clock, notices } = play(
+        scenarioWith([
+          { after: 'timeUp', notice: { command: 1011, body: [RIVAL.account] } },
+          // already up: at once
+          { after: 'timeUp', notice: { command: 1011, body: [RIVAL.account] } },
+          setStep(3, 2),
+          { expect: { command: 1006, args: [3], within: 'timeUp' } },
+          { notice: { command: 1010, body: [RIVAL.account] } },
+        ]),
+        { speed },
+      );
+      clock.advance(60_000);
+      expect(notices().map((n) => n.at)).toEqual(at);
+    },
+  );
+
+  it.each([
+    [
+      "the rival's ban of mine: my pets by catch time",
+      45143,
+      [RIVAL.account, ...ME.pets.slice(0, 3)],
+      { 11: ME.pets[0], 12: ME.pets[1], 13: ME.pets[2] },
+    ],
+    [
+      "the ban timeout: the rival's pets by pet id",
+      42284,
+      [ME.account, 2, ...RIVAL.pets.slice(1, 4)],
+      { 50: RIVAL.petIds[1], 51: RIVAL.petIds[2], 52: RIVAL.petIds[3] },
+    ],
+    ['the first-pet timeout', 42282, [ME.account, 3, ME.pets[4]], { 14: ME.pets[4] }],
+    [
+      'the play-pet timeout, the other slots 0',
+      42283,
+      [ME.account, 4, ME.pets[4], ME.pets[5]],
+      { 15: ME.pets[4], 16: ME.pets[5], 17: 0 },
+    ],
+  ])('sets the player values that %s stands for', (_, command, body, after) => {
+    const { ask, notices } = play(scenarioWith([{ notice: { command, body } }], { playerValues: { '17': 9 } }));
+    expect(notices()).toEqual([{ command, body, at: 0 }]);
+    const ids = Object.keys(after).map(Number);
+    expect(ask(1002, ids).body).toEqual(Object.values(after));
   });
 
   it('runs its waits quicker at a higher speed, the clock unchanged', () => {
@@ -271,7 +311,6 @@ describe('a dropped connection', () => {
     { after: 1, drop: true },
     { notice: { command: 42282, body: [ME.account, 3, ME.pets[3]] } },
     setStep(3, 1),
-    { set: { player: { '14': ME.pets[3] } } },
     setStep(4, 1),
     { after: 1, notice: { command: 1011, body: [RIVAL.account] } },
   ];

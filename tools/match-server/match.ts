@@ -2,68 +2,36 @@
 // it answers the client's requests from the match's values, plays the scenario's timeline and
 // outlives a dropped connection for a while, so that the client can come back to the same match.
 
-import {
-  encodeFrame,
-  type Frame,
-  packString,
-  RESULT_BAD_ARGUMENTS,
-  RESULT_NOT_ALLOWED,
-  RESULT_OK,
-  RESULT_UNKNOWN_COMMAND,
-} from './frame';
+import { CommandID, ResultCode } from '../../resource/app/socket/commands';
+import { bodyWords, decodeFrame, encodeFrame, packString } from '../../resource/app/socket/frame';
+import { NOTICES, placePets, type Sides, STEP_START_VALUE, STEP_VALUE, stepSeconds, takeChoice } from './rules';
 import {
   type Action,
   type Answer,
   type Player,
   type Scenario,
-  STEP_START_VALUE,
+  TIME_UP,
   type ValueChanges,
   type Values,
+  type Wait,
 } from './scenario';
 
-export const COMMAND = {
-  serverValues: 1001,
-  playerValues: 1002,
-  itemCounts: 1003,
-  serverTime: 1004,
-  matchData: 1005,
-  choose: 1006,
-  stepChanged: 1007,
-  leave: 45147,
-} as const;
-
-/** Server value 3307: the ban/pick step. */
-export const STEP_VALUE = 3307;
-const LEAVE_ARGUMENT = 3;
-
-const BANNED_BY_RIVAL = [11, 12, 13];
-const FIRST_PET = 14;
-const PLAY_PETS = [15, 16, 17, 18, 19];
-const BANNED_FOR_ME = [50, 51, 52];
-
-interface ChoiceRule {
-  count: number;
-  /** Whose pets are chosen from. */
-  side: 'me' | 'rival';
-  /** Player values whose catch times cannot be chosen. */
-  excluded: readonly number[];
-  /** Player values that must be set (not 0) before the choice: what the step builds on. */
-  requires: readonly number[];
-  /** Player values the choice fills, in order (a rival's pet by its pet id); the rest become 0. */
-  writes: readonly number[];
+/** A frame with its body read into numbers. */
+export interface WordFrame {
+  command: number;
+  /** 0 in a notice. */
+  sequence: number;
+  result: number;
+  body: number[];
 }
 
-const CHOICES: Record<number, ChoiceRule> = {
-  2: { count: 3, side: 'rival', excluded: [], requires: [], writes: BANNED_FOR_ME },
-  3: { count: 1, side: 'me', excluded: BANNED_BY_RIVAL, requires: BANNED_BY_RIVAL, writes: [FIRST_PET] },
-  4: {
-    count: 2,
-    side: 'me',
-    excluded: [...BANNED_BY_RIVAL, FIRST_PET],
-    requires: [...BANNED_BY_RIVAL, FIRST_PET],
-    writes: PLAY_PETS,
-  },
-};
+/** Reads one message as a frame of numbers; throws the frame form's FrameError when it is none. */
+export function readWordFrame(data: ArrayBuffer | Uint8Array): WordFrame {
+  const { command, sequence, result, body } = decodeFrame(data);
+  return { command, sequence, result, body: bodyWords(body) };
+}
+
+const LEAVE_ARGUMENT = 3;
 
 export interface Clock {
   /** Milliseconds since the epoch. */
@@ -82,7 +50,7 @@ export const systemClock: Clock = {
 
 /** The match's side of one connection. */
 export interface Link {
-  send(frame: Buffer): void;
+  send(frame: ArrayBuffer): void;
   /** Cuts the connection without a closing handshake, as a failing network does. */
   drop(): void;
 }
@@ -113,6 +81,7 @@ export class Match {
   private readonly server: Values;
   private readonly player: Values;
   private readonly items: Values;
+  private readonly sides: Sides;
 
   private link: Link | null = null;
   private next = 0;
@@ -120,8 +89,10 @@ export class Match {
   private cancelTimer = noop;
   private cancelResumeWait = noop;
   private expecting: Extract<Action, { kind: 'expect' }> | null = null;
-  private readonly accepted: Frame[] = [];
+  private readonly accepted: WordFrame[] = [];
   private stepMissed = false;
+  /** When the current step began, on the clock. */
+  private stepStartMs = 0;
   private left = false;
   private ended = false;
 
@@ -137,6 +108,7 @@ export class Match {
     this.server = new Map(scenario.serverValues);
     this.player = new Map(scenario.playerValues);
     this.items = new Map(scenario.items);
+    this.sides = { me: scenario.me.pets, rival: scenario.rival.pets };
   }
 
   /** True while the match has no connection and waits for its client to come back. */
@@ -151,7 +123,7 @@ export class Match {
   /** Opens the match on its first connection and starts the timeline. */
   start(link: Link): void {
     this.link = link;
-    this.player.set(STEP_START_VALUE, this.seconds());
+    this.beginStep();
     this.proceed();
   }
 
@@ -162,7 +134,7 @@ export class Match {
     this.log('client back');
     if (this.stepMissed) {
       this.stepMissed = false;
-      this.notify(COMMAND.stepChanged, [this.server.get(STEP_VALUE) ?? 0]);
+      this.notify(CommandID.BAN_PICK_STEP, [this.server.get(STEP_VALUE) ?? 0]);
     }
   }
 
@@ -185,7 +157,7 @@ export class Match {
   }
 
   /** Answers one request of the client (a well-formed frame with a sequence number). */
-  receive(request: Frame): void {
+  receive(request: WordFrame): void {
     if (this.ended) return;
     const scripted = this.scriptedAnswer(request);
     if (scripted) {
@@ -195,33 +167,33 @@ export class Match {
     }
     const { result, body } = this.answer(request);
     this.reply(request, result, body);
-    if (result === RESULT_OK) this.accept(request);
+    if (result === ResultCode.OK) this.accept(request);
   }
 
   // --- answers
 
-  private answer(request: Frame): Answer {
+  private answer(request: WordFrame): Answer {
     const args = request.body;
     switch (request.command) {
-      case COMMAND.serverValues:
+      case CommandID.SERVER_VALUES:
         return ok(args.map((id) => this.server.get(id) ?? 0));
-      case COMMAND.playerValues:
+      case CommandID.PLAYER_VALUES:
         return ok(args.map((id) => this.player.get(id) ?? 0));
-      case COMMAND.itemCounts:
+      case CommandID.ITEM_COUNTS:
         return ok(args.map((id) => this.items.get(id) ?? 0));
-      case COMMAND.serverTime: {
-        if (args.length > 0) return fail(RESULT_BAD_ARGUMENTS);
+      case CommandID.SERVER_TIME: {
+        if (args.length > 0) return fail(ResultCode.BAD_ARGUMENTS);
         const ms = Math.floor(this.clock.now());
         return ok([Math.floor(ms / 2 ** 32), ms % 2 ** 32]);
       }
-      case COMMAND.matchData:
-        return args.length > 0 ? fail(RESULT_BAD_ARGUMENTS) : ok(this.matchData());
-      case COMMAND.choose:
+      case CommandID.MATCH_DATA:
+        return args.length > 0 ? fail(ResultCode.BAD_ARGUMENTS) : ok(this.matchData());
+      case CommandID.BAN_PICK_CHOICE:
         return this.choose(args);
-      case COMMAND.leave:
+      case CommandID.LEAVE_MATCH:
         return this.leave(args);
       default:
-        return fail(RESULT_UNKNOWN_COMMAND);
+        return fail(ResultCode.UNKNOWN_COMMAND);
     }
   }
 
@@ -237,28 +209,15 @@ export class Match {
 
   private choose(args: readonly number[]): Answer {
     const [step, ...catchTimes] = args;
-    if (step === undefined) return fail(RESULT_BAD_ARGUMENTS);
-    const rule = CHOICES[step];
-    if (this.left || step !== this.server.get(STEP_VALUE) || !rule) return fail(RESULT_NOT_ALLOWED);
-    // the first pet waits for the rival's ban of mine, the play pets for the first pet
-    if (rule.requires.some((id) => !this.player.get(id))) return fail(RESULT_NOT_ALLOWED);
-    if (catchTimes.length !== rule.count || new Set(catchTimes).size !== catchTimes.length) {
-      return fail(RESULT_BAD_ARGUMENTS);
-    }
-    const pool = rule.side === 'me' ? this.scenario.me.pets : this.scenario.rival.pets;
-    const excluded = new Set(rule.excluded.map((id) => this.player.get(id) ?? 0));
-    const pets = catchTimes.map((t) => pool.find((p) => p.catchTime === t && !excluded.has(t)));
-    if (pets.some((p) => p === undefined)) return fail(RESULT_NOT_ALLOWED);
-    const chosen = pets.map((p) => (rule.side === 'rival' ? p?.petId : p?.catchTime) ?? 0);
-    rule.writes.forEach((id, i) => {
-      this.player.set(id, chosen[i] ?? 0);
-    });
-    this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
-    return ok([]);
+    if (step === undefined) return fail(ResultCode.BAD_ARGUMENTS);
+    if (this.left) return fail(ResultCode.NOT_ALLOWED);
+    const result = takeChoice(step, catchTimes, this.server.get(STEP_VALUE), this.sides, this.player);
+    if (result === ResultCode.OK) this.log(`player chose at step ${step}: ${catchTimes.join(', ')}`);
+    return { result, body: [] };
   }
 
   private leave(args: readonly number[]): Answer {
-    if (args.length !== 1 || args[0] !== LEAVE_ARGUMENT) return fail(RESULT_BAD_ARGUMENTS);
+    if (args.length !== 1 || args[0] !== LEAVE_ARGUMENT) return fail(ResultCode.BAD_ARGUMENTS);
     if (!this.left) {
       this.left = true;
       this.expecting = null;
@@ -268,13 +227,13 @@ export class Match {
     return ok([]);
   }
 
-  private reply(request: Frame, result: number, body: number[]): void {
-    this.link?.send(encodeFrame({ command: request.command, sequence: request.sequence, result, body }));
+  private reply(request: WordFrame, result: number, body: number[]): void {
+    this.link?.send(encodeFrame(request.command, request.sequence, result, body));
   }
 
   private notify(command: number, body: number[]): void {
-    if (this.link) this.link.send(encodeFrame({ command, sequence: 0, result: 0, body }));
-    else if (command === COMMAND.stepChanged) this.stepMissed = true;
+    if (this.link) this.link.send(encodeFrame(command, 0, 0, body));
+    else if (command === CommandID.BAN_PICK_STEP) this.stepMissed = true;
   }
 
   // --- the timeline
@@ -284,8 +243,9 @@ export class Match {
     const timeline = this.scenario.timeline;
     while (!this.ended && !this.left && this.next < timeline.length) {
       const entry = timeline[this.next];
-      if (!this.waited && entry.after > 0) {
-        this.cancelTimer = this.clock.after((entry.after * 1000) / this.speed, () => {
+      const wait = this.waitMs(entry.after);
+      if (!this.waited && wait > 0) {
+        this.cancelTimer = this.clock.after(wait, () => {
           this.waited = true;
           this.proceed();
         });
@@ -303,9 +263,13 @@ export class Match {
       case 'set':
         this.apply(action.changes);
         return true;
-      case 'notice':
+      case 'notice': {
+        // the values first, so that whoever asks after the notice (or missed it) finds what it says
+        const rule = NOTICES[action.command];
+        if (rule) placePets(rule, action.body.slice(rule.dropped, rule.dropped + rule.count), this.sides, this.player);
         this.notify(action.command, action.body);
         return true;
+      }
       case 'drop': {
         const link = this.link;
         if (!link) return true;
@@ -322,13 +286,20 @@ export class Match {
           return true;
         }
         this.expecting = action;
-        this.cancelTimer = this.clock.after((action.within * 1000) / this.speed, () => {
-          this.log(`command ${action.command} did not come within ${action.within} s; going on`);
+        this.cancelTimer = this.clock.after(this.waitMs(action.within), () => {
+          this.log(`command ${action.command} did not come in time; going on`);
           this.fulfil();
         });
         return false;
       }
     }
+  }
+
+  /** A wait of the timeline in milliseconds of the clock, at the match's speed; "timeUp" counts from the step's start. */
+  private waitMs(wait: Wait): number {
+    if (wait !== TIME_UP) return (wait * 1000) / this.speed;
+    const limitMs = (stepSeconds(this.server.get(STEP_VALUE) ?? 0) * 1000) / this.speed;
+    return Math.max(0, this.stepStartMs + limitMs - this.clock.now());
   }
 
   private apply(changes: ValueChanges): void {
@@ -338,18 +309,18 @@ export class Match {
     for (const [id, value] of changes.items) this.items.set(id, value);
     const step = this.server.get(STEP_VALUE);
     if (step !== undefined && step !== stepBefore) {
-      this.player.set(STEP_START_VALUE, this.seconds());
+      this.beginStep();
       this.log(`step ${step}`);
-      this.notify(COMMAND.stepChanged, [step]);
+      this.notify(CommandID.BAN_PICK_STEP, [step]);
     }
   }
 
-  private scriptedAnswer(request: Frame): Answer | null {
+  private scriptedAnswer(request: WordFrame): Answer | null {
     const e = this.expecting;
     return e?.answer && matches(e, request) ? e.answer : null;
   }
 
-  private accept(request: Frame): void {
+  private accept(request: WordFrame): void {
     const e = this.expecting;
     if (e && !e.answer && matches(e, request)) {
       this.fulfil();
@@ -378,19 +349,20 @@ export class Match {
     });
   }
 
-  private seconds(): number {
-    return Math.floor(this.clock.now() / 1000);
+  private beginStep(): void {
+    this.stepStartMs = this.clock.now();
+    this.player.set(STEP_START_VALUE, Math.floor(this.stepStartMs / 1000));
   }
 }
 
 function ok(body: number[]): Answer {
-  return { result: RESULT_OK, body };
+  return { result: ResultCode.OK, body };
 }
 
 function fail(result: number): Answer {
   return { result, body: [] };
 }
 
-function matches(expect: { command: number; args: readonly number[] }, request: Frame): boolean {
+function matches(expect: { command: number; args: readonly number[] }, request: WordFrame): boolean {
   return request.command === expect.command && expect.args.every((a, i) => request.body[i] === a);
 }

@@ -4,7 +4,9 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { MAX_BODY_WORDS } from './frame';
+import { CORE_SETTINGS } from '../../resource/app/core/settings';
+import { MAX_BODY_WORDS } from '../../resource/app/socket/frame';
+import { NOTICES, STEP_START_VALUE } from './rules';
 
 export interface Pet {
   catchTime: number;
@@ -35,16 +37,20 @@ export interface Answer {
   body: number[];
 }
 
+/** A wait in seconds, or until the current step's time limit (the client's countdown) has run out. */
+export type Wait = number | typeof TIME_UP;
+export const TIME_UP = 'timeUp';
+
 export type Action =
   | { kind: 'set'; changes: ValueChanges }
   | { kind: 'notice'; command: number; body: number[] }
-  /** Waits up to `within` seconds for a command whose arguments begin with `args`. */
-  | { kind: 'expect'; command: number; args: number[]; within: number; answer: Answer | null }
+  /** Waits up to `within` for a command whose arguments begin with `args`. */
+  | { kind: 'expect'; command: number; args: number[]; within: Wait; answer: Answer | null }
   | { kind: 'drop' };
 
 export interface TimelineEntry {
-  /** Seconds after the previous entry has been done. */
-  after: number;
+  /** The wait after the previous entry has been done. */
+  after: Wait;
   action: Action;
 }
 
@@ -59,9 +65,9 @@ export interface Scenario {
   timeline: TimelineEntry[];
 }
 
-/** Player value 1045: the time the current step began, kept by the server's clock. */
-export const STEP_START_VALUE = 1045;
 export const PETS_PER_PLAYER = 6;
+/** A player's rank level, as the ban/pick panel names and shows it: 1 (青铜) to 5 (钻石). */
+const RANKS = 5;
 const MAX_NAME_BYTES = 256;
 const UINT32_MAX = 0xffff_ffff;
 const NAME_PATTERN = /^[a-z0-9][a-z0-9-]*$/;
@@ -145,10 +151,14 @@ class Reader {
     return list.map((r) => r.word());
   }
 
-  seconds(positive: boolean): number {
+  /** Seconds (above 0 when `positive`), or "timeUp". */
+  wait(positive: boolean): Wait {
     const v = this.value;
+    if (v === TIME_UP) return v;
     if (typeof v !== 'number' || !Number.isFinite(v) || v < 0 || (positive && v === 0)) {
-      this.fail(positive ? 'must be a number of seconds above 0' : 'must be a number of seconds, 0 or more');
+      this.fail(
+        `must be ${positive ? 'a number of seconds above 0' : 'a number of seconds, 0 or more'}, or "${TIME_UP}"`,
+      );
     }
     return v;
   }
@@ -160,17 +170,28 @@ class Reader {
     return v;
   }
 
-  /** An object of decimal value ids to values. */
-  values(): Values {
+  /** An object of value ids to values; an id is a decimal number or one of the names of `named`. */
+  values(named: Readonly<Record<string, number>> = {}): Values {
     const values: Values = new Map();
     for (const k of Object.keys(this.object())) {
-      const id = Number(k);
-      if (!ID_PATTERN.test(k) || id > UINT32_MAX) this.key(k).fail('is not a value id (a decimal whole number)');
+      const id = Object.hasOwn(named, k) ? named[k] : Number(k);
+      if (!Object.hasOwn(named, k) && (!ID_PATTERN.test(k) || id > UINT32_MAX)) {
+        const names = Object.keys(named).map((n) => `"${n}"`);
+        this.key(k).fail(`is not a value id (a decimal whole number${names.length ? ` or ${names.join(', ')}` : ''})`);
+      }
+      if (values.has(id)) this.key(k).fail(`names value ${id} a second time`);
       values.set(id, this.key(k).word());
     }
     return values;
   }
 }
+
+// Ids that the game core keeps as settings, named so that a scenario cannot hold other numbers.
+const ITEM_NAMES = { MONEYID: CORE_SETTINGS.moneyId };
+const SERVER_VALUE_NAMES = {
+  curMonthStarLvId: CORE_SETTINGS.monthStarLevelId,
+  curJJMonthStarLvId: CORE_SETTINGS.jjMonthStarLevelId,
+};
 
 function readPet(r: Reader): Pet {
   r.keys(['catchTime', 'petId', 'level', 'name']);
@@ -196,10 +217,12 @@ function readPlayer(r: Reader): Player {
       petReaders[i].key('catchTime').fail(`${pet.catchTime} is the catch time of another pet`);
     }
   });
+  const level = r.key('level').word();
+  if (level < 1 || level > RANKS) r.key('level').fail(`must be a rank level from 1 to ${RANKS}`);
   return {
     account: r.key('account').word(),
     name: r.key('name').text(),
-    level: r.key('level').word(),
+    level,
     stars: r.key('stars').word(),
     pets,
   };
@@ -216,22 +239,42 @@ function readPlayerValues(r: Reader): Values {
 function readChanges(r: Reader): ValueChanges {
   r.keys([], ['server', 'player', 'items']);
   return {
-    server: r.has('server') ? r.key('server').values() : new Map(),
+    server: r.has('server') ? r.key('server').values(SERVER_VALUE_NAMES) : new Map(),
     player: r.has('player') ? readPlayerValues(r.key('player')) : new Map(),
-    items: r.has('items') ? r.key('items').values() : new Map(),
+    items: r.has('items') ? r.key('items').values(ITEM_NAMES) : new Map(),
   };
 }
 
+/** A notice of pets chosen must name as many pets as the client reads, each of the right player. */
+function checkPetNotice(r: Reader, command: number, body: readonly number[], players: Players): void {
+  const rule = NOTICES[command];
+  if (!rule) return;
+  const needed = rule.dropped + rule.count;
+  if (body.length < needed) r.fail(`notice ${command} carries ${needed} numbers, not ${body.length}`);
+  const pets = rule.side === 'me' ? players.me.pets : players.rival.pets;
+  for (let i = rule.dropped; i < needed; i++) {
+    if (!pets.some((p) => p.catchTime === body[i])) {
+      r.index(i).fail(`${body[i]} is the catch time of none of ${rule.side === 'me' ? 'my' : "the rival's"} pets`);
+    }
+  }
+}
+
+type Players = Pick<Scenario, 'me' | 'rival'>;
+
 const ACTIONS = ['set', 'notice', 'expect', 'drop'] as const;
 
-function readAction(r: Reader, kind: (typeof ACTIONS)[number]): Action {
+function readAction(r: Reader, kind: (typeof ACTIONS)[number], players: Players): Action {
   const a = r.key(kind);
   switch (kind) {
     case 'set':
       return { kind, changes: readChanges(a) };
-    case 'notice':
+    case 'notice': {
       a.keys(['command', 'body']);
-      return { kind, command: a.key('command').word(), body: a.key('body').words() };
+      const command = a.key('command').word();
+      const body = a.key('body').words();
+      checkPetNotice(a.key('body'), command, body, players);
+      return { kind, command, body };
+    }
     case 'expect': {
       a.keys(['command', 'within'], ['args', 'answer']);
       let answer: Answer | null = null;
@@ -247,7 +290,7 @@ function readAction(r: Reader, kind: (typeof ACTIONS)[number]): Action {
         kind,
         command: a.key('command').word(),
         args: a.has('args') ? a.key('args').words() : [],
-        within: a.key('within').seconds(true),
+        within: a.key('within').wait(true),
         answer,
       };
     }
@@ -257,11 +300,11 @@ function readAction(r: Reader, kind: (typeof ACTIONS)[number]): Action {
   }
 }
 
-function readEntry(r: Reader): TimelineEntry {
+function readEntry(r: Reader, players: Players): TimelineEntry {
   const present = r.keys([], ['after', ...ACTIONS]);
   const kinds = ACTIONS.filter((k) => present.includes(k));
   if (kinds.length !== 1) r.fail(`must hold exactly one of ${ACTIONS.map((k) => `"${k}"`).join(', ')}`);
-  return { after: r.has('after') ? r.key('after').seconds(false) : 0, action: readAction(r, kinds[0]) };
+  return { after: r.has('after') ? r.key('after').wait(false) : 0, action: readAction(r, kinds[0], players) };
 }
 
 /** Checks one scenario's parsed JSON; `file` names it in errors and gives the scenario its name. */
@@ -270,15 +313,18 @@ export function readScenario(file: string, json: Json): Scenario {
   const root = new Reader(file, '$', json);
   if (!NAME_PATTERN.test(name)) root.fail('the file name must be lower-case letters, digits and dashes, then ".json"');
   root.keys(['title', 'me', 'rival', 'timeline'], ['items', 'serverValues', 'playerValues']);
+  const players = { me: readPlayer(root.key('me')), rival: readPlayer(root.key('rival')) };
   return {
     name,
     title: root.key('title').text(),
-    me: readPlayer(root.key('me')),
-    rival: readPlayer(root.key('rival')),
-    items: root.has('items') ? root.key('items').values() : new Map(),
-    serverValues: root.has('serverValues') ? root.key('serverValues').values() : new Map(),
+    ...players,
+    items: root.has('items') ? root.key('items').values(ITEM_NAMES) : new Map(),
+    serverValues: root.has('serverValues') ? root.key('serverValues').values(SERVER_VALUE_NAMES) : new Map(),
     playerValues: root.has('playerValues') ? readPlayerValues(root.key('playerValues')) : new Map(),
-    timeline: root.key('timeline').items().map(readEntry),
+    timeline: root
+      .key('timeline')
+      .items()
+      .map((entry) => readEntry(entry, players)),
   };
 }
 

@@ -2,29 +2,29 @@ import { createConnection } from 'node:net';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { encodeFrame, FrameError } from '../../resource/app/socket/frame';
 import { scenarioWith } from '../../test/fixtures/match-scenario';
-import { decodeFrame, encodeFrame, type Frame } from './frame';
+import { readWordFrame, type WordFrame } from './match';
 import { type MatchServer, startMatchServer } from './server';
 
 /** A test's side of one connection: what has come, and how it closed. */
 interface Client {
   ws: WebSocket;
-  frames: Frame[];
+  frames: WordFrame[];
   closed: Promise<number>;
   /** The first frame from the `from`th on (already come or still to come) that `test` takes. */
-  next(test: (f: Frame) => boolean, from?: number): Promise<Frame>;
-  ask(command: number, body?: number[]): Promise<Frame>;
+  next(test: (f: WordFrame) => boolean, from?: number): Promise<WordFrame>;
+  ask(command: number, body?: number[]): Promise<WordFrame>;
 }
 
 function connect(port: number, query = '?scenario=quiet', origin?: string): Promise<Client> {
   const ws = new WebSocket(`ws://127.0.0.1:${port}/${query}`, { origin });
-  const frames: Frame[] = [];
-  const waiters: { test: (f: Frame) => boolean; resolve: (f: Frame) => void }[] = [];
+  const frames: WordFrame[] = [];
+  const waiters: { test: (f: WordFrame) => boolean; resolve: (f: WordFrame) => void }[] = [];
   ws.on('message', (data: Buffer) => {
-    const decoded = decodeFrame(data);
-    if ('refused' in decoded) throw new Error(decoded.refused);
-    frames.push(decoded.frame);
-    for (const w of waiters.filter((w) => w.test(decoded.frame))) w.resolve(decoded.frame);
+    const frame = readWordFrame(data);
+    frames.push(frame);
+    for (const w of waiters.filter((w) => w.test(frame))) w.resolve(frame);
   });
   const closed = new Promise<number>((resolve) => ws.on('close', resolve));
   let sequence = 0;
@@ -40,7 +40,7 @@ function connect(port: number, query = '?scenario=quiet', origin?: string): Prom
       }),
     ask(command, body = []) {
       const s = ++sequence;
-      ws.send(encodeFrame({ command, sequence: s, result: 0, body }));
+      ws.send(encodeFrame(command, s, 0, body));
       return client.next((f) => f.sequence === s);
     },
   };
@@ -182,7 +182,7 @@ describe('the match server', () => {
         result: fc.oneof(fc.constant(0), fc.nat()),
         body: fc.array(fc.oneof(fc.nat(), fc.constantFrom(2, 3, 1600000101, 1600000201)), { maxLength: 8 }),
       })
-      .map((f) => encodeFrame(f));
+      .map((f) => Buffer.from(encodeFrame(f.command, f.sequence, f.result, f.body)));
     const spoilt = fc.tuple(wellFormed, fc.nat(), fc.integer({ min: 0, max: 255 })).map(([bytes, at, value]) => {
       const copy = Buffer.from(bytes);
       copy[at % copy.length] = value;
@@ -201,20 +201,22 @@ describe('the match server', () => {
           closedWith = code;
         });
         for (const bytes of messages) {
-          const decoded = decodeFrame(bytes);
-          const request = 'frame' in decoded && decoded.frame.sequence !== 0 && decoded.frame.result === 0;
+          let frame: WordFrame | null = null;
+          try {
+            frame = readWordFrame(bytes);
+          } catch (err) {
+            if (!(err instanceof FrameError)) throw err;
+          }
           const from = client.frames.length;
           client.ws.send(bytes);
-          if (!request) {
+          // only a well-formed request is answered; anything else closes the connection
+          if (!frame || frame.sequence === 0 || frame.result !== 0) {
             expect([1002, 1009]).toContain(await client.closed);
             return;
           }
-          const answer = await Promise.race([
-            client.next((f) => f.sequence === decoded.frame.sequence, from),
-            client.closed,
-          ]);
+          const answer = await Promise.race([client.next((f) => f.sequence === frame.sequence, from), client.closed]);
           expect(closedWith).toBeNull();
-          expect(answer).toMatchObject({ command: decoded.frame.command });
+          expect(answer).toMatchObject({ command: frame.command });
         }
         client.ws.close();
       }),

@@ -4,15 +4,17 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { FrameError, MAX_FRAME_BYTES } from '../../resource/app/socket/frame';
 import { listen } from '../server/static';
-import { CLOSE_PROTOCOL_ERROR, CLOSE_UNSUPPORTED_DATA, decodeFrame, MAX_FRAME_BYTES } from './frame';
-import { type Link, Match, type MatchOptions } from './match';
+import { type Link, Match, type MatchOptions, readWordFrame, type WordFrame } from './match';
 import type { Duplex } from 'node:stream';
 import type { Scenario } from './scenario';
 
 /** The scenario of a connection that names none. */
 export const DEFAULT_SCENARIO = 'full';
-/** Close code of a connection that went without a closing handshake. */
+/** WebSocket close codes: a frame that breaks the framing, a text message, a connection that went without a closing handshake. */
+const CLOSE_PROTOCOL_ERROR = 1002;
+const CLOSE_UNSUPPORTED_DATA = 1003;
 const CLOSE_ABNORMAL = 1006;
 
 export interface MatchServerOptions extends Pick<MatchOptions, 'clock' | 'speed' | 'resumeWaitMs'> {
@@ -46,9 +48,8 @@ function refuseUpgrade(socket: Duplex, status: string, why: string): void {
 
 export async function startMatchServer(options: MatchServerOptions): Promise<MatchServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // every match that is not over, and those of them whose client dropped and may come back
+  // every match that is not over; one whose connection dropped waits in it for its client
   const matches = new Set<Match>();
-  const waiting = new Set<Match>();
   let connections = 0;
 
   const list = JSON.stringify([...options.scenarios.values()].map((s) => ({ name: s.name, title: s.title })));
@@ -102,9 +103,9 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
       send: (frame) => ws.send(frame),
       drop: () => ws.terminate(),
     };
-    let match = [...waiting].find((m) => m.scenario.name === scenario.name);
+    // asked of the match itself: it may have dropped its client before the socket's close is told
+    let match = [...matches].find((m) => m.awaitsClient && m.scenario.name === scenario.name);
     if (match) {
-      waiting.delete(match);
       match.resume(link);
     } else {
       const { clock, speed, resumeWaitMs } = options;
@@ -115,7 +116,6 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
         log: say,
         onEnd: () => {
           matches.delete(fresh);
-          waiting.delete(fresh);
         },
       });
       matches.add(fresh);
@@ -136,9 +136,13 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
     ws.on('message', (data, isBinary) => {
       if (refused) return;
       if (!isBinary || !Buffer.isBuffer(data)) return refuse(CLOSE_UNSUPPORTED_DATA, 'not a binary message');
-      const decoded = decodeFrame(data);
-      if ('refused' in decoded) return refuse(decoded.closeCode, decoded.refused);
-      const { frame } = decoded;
+      let frame: WordFrame;
+      try {
+        frame = readWordFrame(data);
+      } catch (err) {
+        if (!(err instanceof FrameError)) throw err;
+        return refuse(err.closeCode, err.message);
+      }
       if (frame.sequence === 0) return refuse(CLOSE_PROTOCOL_ERROR, 'a request with sequence 0');
       if (frame.result !== 0) return refuse(CLOSE_PROTOCOL_ERROR, 'a request with a result');
       current.receive(frame);
@@ -149,7 +153,6 @@ export async function startMatchServer(options: MatchServerOptions): Promise<Mat
     });
     ws.on('close', (code) => {
       current.closed(link, code === CLOSE_ABNORMAL && !refused);
-      if (current.awaitsClient) waiting.add(current);
       say(`connection closed (${code})`);
     });
   }

@@ -19,11 +19,11 @@ export interface Command {
 /** A command line that does not fit the command's usage. */
 export class UsageError extends Error {}
 
-/** node:util's parseArgs, with its errors turned into usage errors. */
+/** node:util's parseArgs, with its errors turned into usage errors; `positionals` is a count or a range. */
 export function parseCommandLine<T extends ParseArgsConfig['options']>(
   args: string[],
   options: T,
-  positionals: number,
+  positionals: number | [min: number, max: number],
 ) {
   const parse = () => parseArgs({ args, options, allowPositionals: true, strict: true });
   let parsed: ReturnType<typeof parse>;
@@ -32,10 +32,11 @@ export function parseCommandLine<T extends ParseArgsConfig['options']>(
   } catch (err) {
     throw new UsageError((err as Error).message);
   }
-  if (parsed.positionals.length !== positionals) {
-    throw new UsageError(
-      `expected ${positionals} argument${positionals === 1 ? '' : 's'}, got ${parsed.positionals.length}`,
-    );
+  const [min, max] = typeof positionals === 'number' ? [positionals, positionals] : positionals;
+  const n = parsed.positionals.length;
+  if (n < min || n > max) {
+    const expected = min === max ? `${min}` : `${min} to ${max}`;
+    throw new UsageError(`expected ${expected} argument${max === 1 ? '' : 's'}, got ${n}`);
   }
   return parsed;
 }

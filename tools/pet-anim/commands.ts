@@ -5,6 +5,7 @@ import { frame } from './commands/frame';
 import { index } from './commands/index';
 import { inspect } from './commands/inspect';
 import { play } from './commands/play';
+import { render } from './commands/render';
 import type { Command } from './command';
 
-export const commands: Record<string, Command> = { inspect, frame, play, convert, index };
+export const commands: Record<string, Command> = { inspect, frame, play, render, convert, index };

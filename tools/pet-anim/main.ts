@@ -1,7 +1,7 @@
-// pet-anim <command> [arguments]: reads, converts and indexes animation modules. Every command
-// prints JSON (or writes it with -o); a malformed module, a missing file or any other failure
-// exits with status 1 and one line on standard error (the reader's error names file, line and
-// column), a wrong command line with status 2.
+// pet-anim <command> [arguments]: reads, converts, indexes, plays and draws animation modules.
+// Every command prints JSON (or writes it with -o), but render, which writes an image; a malformed
+// module, a missing file or any other failure exits with status 1 and one line on standard error
+// (the reader's error names file, line and column), a wrong command line with status 2.
 
 import { ModuleReadError } from '../../pet_animation/reader/errors';
 import { type CommandIO, UsageError } from './command';

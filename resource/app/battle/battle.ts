@@ -7,11 +7,11 @@
 // (`petAnimation`); it imports the host's types only, never its code.
 
 import { loadCheckedScript } from '../../../app/startup';
-import { type DisplayObject, players } from '../../../platform/engine';
+import { type DisplayObject, players, type RunningPlayer } from '../../../platform/engine';
 import { addressOf, initialiserModule, type Main, menuItems } from '../entry/entry';
-import { BattleScreen, type FrameSource } from './battle-screen';
+import { BattleScreen, type FrameSource, PET_SCALE } from './battle-screen';
+import { clipPetView } from './clip-view';
 import { MOVEMENT_DATA, readMovementData } from './movement';
-import { textPetView } from './pet-view';
 import type { PetAnimationNamespace } from './field-pet';
 
 export const HOST_SCRIPT = 'libs/pet-animation.js';
@@ -53,11 +53,28 @@ async function fetchJson(path: string): Promise<unknown> {
   return res.json();
 }
 
-/** The display frames of the engine player whose stage shows `node`. */
-function framesOf(node: DisplayObject): FrameSource {
+/** The engine player whose stage shows `node`. */
+function playerOf(node: DisplayObject): RunningPlayer {
   const player = players().find((p) => p.stage === node.stage) ?? players()[0];
   if (!player) throw new Error('no engine player runs on this page');
-  return player.ticker;
+  return player;
+}
+
+/** The display frames of the engine player whose stage shows `node`. */
+function framesOf(node: DisplayObject): FrameSource {
+  return playerOf(node).ticker;
+}
+
+/**
+ * Pixels per unit of the pets' cached images: the canvas's pixels per stage unit (a high-density
+ * screen has more than one) times the pets' scale on the field, so that a cached image holds a
+ * pixel for every pixel it covers there; at most 4, which keeps the images within what a phone holds.
+ */
+function cacheScaleOf(node: DisplayObject): number {
+  const stage = playerOf(node).stage;
+  const layout = stage.layout;
+  const surface = layout ? (layout.displayWidth * stage.pixelRatio) / layout.stageWidth : 1;
+  return Math.min(4, Math.max(1, surface * PET_SCALE));
 }
 
 /** Opens the battle scene over the first screen: shown at once, started once all it needs is in. */
@@ -67,9 +84,11 @@ export function openBattle(main: Main): BattleScreen {
     try {
       const anim = await animationHost();
       // Module scripts and images come through the file cache where there is one, as every file does.
+      const drawing = new anim.ClipDrawing({ cacheScale: cacheScaleOf(screen) });
       const host = new anim.AnimationHost({
         texts: { read: (url) => anim.fetchTexts.read(addressOf(url)) },
         images: { load: (url) => anim.imageElements.load(addressOf(url)) },
+        drawing,
       });
       const [table, movement] = await Promise.all([
         host.readModuleTable(MODULE_TABLE),
@@ -82,7 +101,7 @@ export function openBattle(main: Main): BattleScreen {
         moduleRoot: MODULE_ROOT,
         movement,
         frames: framesOf(screen),
-        view: textPetView,
+        view: clipPetView(drawing),
       });
     } catch (err) {
       console.error(`battle scene: ${err instanceof Error ? err.message : String(err)}`);

@@ -2,7 +2,7 @@
 // then runs the caller's callback. The screen below takes no taps while it shows.
 
 import { type DisplayObjectContainer, players, TouchEvent, ui } from '../../../platform/engine';
-import { textButton } from './button-skin';
+import { AlarmButtonSkin, sizedButton } from './button-skin';
 import { FilledBox } from './drawn';
 
 const BOX_WIDTH = 560;
@@ -50,7 +50,7 @@ export class AlarmView extends ui.Group {
     box.addChild(label);
     this.textLabel = label;
 
-    const ok = textButton('alarmOkBtn', '确定', 180, 56);
+    const ok = sizedButton('alarmOkBtn', AlarmButtonSkin, '确定', 160, 60);
     ok.horizontalCenter = 0;
     ok.bottom = 24;
     ok.addEventListener(TouchEvent.TAP, this.dismiss, this);

@@ -4,7 +4,7 @@
 // does is the panel's to say.
 
 import { type DisplayObject, EngineEvent, TouchEvent, ui } from '../../../platform/engine';
-import { textButton } from './button-skin';
+import { CloseButtonSkin, PanelButtonSkin, sizedButton } from './button-skin';
 
 export interface TapRecord {
   /** The tapped control's name. */
@@ -33,13 +33,13 @@ export class BasePanel extends ui.Component {
 
   protected override childrenCreated(): void {
     super.childrenCreated();
-    const close = textButton('closeBtn', '×', 56, 56);
+    const close = sizedButton('closeBtn', CloseButtonSkin, '', 56, 56);
     close.right = 24;
     close.bottom = 22;
-    const report = textButton('reportBtn', '举报', 180, 56);
+    const report = sizedButton('reportBtn', PanelButtonSkin, '举报', 160, 60);
     report.horizontalCenter = -110;
     report.bottom = 22;
-    const exit = textButton('exitBtn', '退出', 180, 56);
+    const exit = sizedButton('exitBtn', PanelButtonSkin, '退出', 160, 60);
     exit.horizontalCenter = 110;
     exit.bottom = 22;
     this.closeBtn = this.addChild(close);

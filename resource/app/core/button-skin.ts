@@ -39,9 +39,45 @@ export class TextButtonSkin extends ui.Skin {
 
 /** A button named `name` with the label `label`, `width` × `height`. */
 export function textButton(name: string, label: string, width: number, height: number): ui.Button {
+  return sizedButton(name, TextButtonSkin, label, width, height);
+}
+
+/** The entry sheet's yellow button: the alert's answer. */
+export class AlarmButtonSkin extends ui.ImageButtonSkin {
+  constructor() {
+    super({ up: 'alarm_btn_yellow_png', down: 'alarm_btn_yellow_down_png' });
+    this.labelDisplay.size = 26;
+    this.labelDisplay.textColor = 0x5a2e00;
+  }
+}
+
+/** The entry sheet's blue button: a panel's own controls. */
+export class PanelButtonSkin extends ui.ImageButtonSkin {
+  constructor() {
+    super({ up: 'alarm_btn_blue_png', down: 'alarm_btn_blue_down_png' });
+    this.labelDisplay.size = 24;
+    this.labelDisplay.textColor = 0xffffff;
+  }
+}
+
+/** The entry sheet's round close button, with no label. */
+export class CloseButtonSkin extends ui.ImageButtonSkin {
+  constructor() {
+    super({ up: 'common_close_png', down: 'common_close_down_png' });
+  }
+}
+
+/** A button named `name`, dressed by `skin`, with the label `label`, `width` × `height`. */
+export function sizedButton(
+  name: string,
+  skin: new () => ui.Skin,
+  label: string,
+  width: number,
+  height: number,
+): ui.Button {
   const button = new ui.Button();
   button.name = name;
-  button.skinName = TextButtonSkin;
+  button.skinName = skin;
   button.label = label;
   button.width = width;
   button.height = height;

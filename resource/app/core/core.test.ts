@@ -18,6 +18,7 @@ import {
   packMatchData,
   readItemNames,
   readMatchData,
+  resolveGameServer,
   SystemTimerManager,
   setAlarmLayer,
   type TapRecord,
@@ -98,16 +99,34 @@ describe('item names', () => {
 });
 
 describe('the game server address', () => {
+  const page = (search: string, hostname = 'play.test') => ({ search, hostname });
   it.each([
-    [undefined, 'ws://localhost:8081/'],
-    ['', 'ws://localhost:8081/'],
-    ['http://game.test/', 'ws://localhost:8081/'],
-    ['wss://game.test:9000/play', 'wss://game.test:9000/play'],
-  ])('is %j in the configuration: %s', (configured, address) => {
+    [undefined, undefined, 'ws://localhost:8081/'],
+    [page(''), '', 'ws://play.test:8081/'],
+    [page(''), 'http://game.test/', 'ws://play.test:8081/'],
+    [page(''), 'wss://game.test:9000/play', 'wss://game.test:9000/play'],
+    // the page's own choice, on this machine or the page's host
+    [page('?gameServer=ws://127.0.0.1:40123/'), 'wss://game.test/', 'ws://127.0.0.1:40123/'],
+    [page('?x=1&gameServer=ws%3A%2F%2Flocalhost%3A9%2F%3Fscenario%3Dfull'), '', 'ws://localhost:9/?scenario=full'],
+    [page('?gameServer=wss://[::1]:8081'), '', 'wss://[::1]:8081/'],
+    [page('?gameServer=wss://play.test:9443/m'), '', 'wss://play.test:9443/m'],
+    // anything else is not taken
+    [page('?gameServer=ws://evil.test:8081/'), 'wss://game.test/', 'wss://game.test/'],
+    [page('?gameServer=ws://play.test.evil.test/'), '', 'ws://play.test:8081/'],
+    [page('?gameServer=http://localhost:8081/'), '', 'ws://play.test:8081/'],
+    [page('?gameServer=ws://user:pw@localhost:8081/'), '', 'ws://play.test:8081/'],
+    [page('?gameServer=localhost:8081'), '', 'ws://play.test:8081/'],
+    [page('?gameServer='), '', 'ws://play.test:8081/'],
+  ])('on the page %j with %j in the configuration is %s', (location, configured, address) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(resolveGameServer(location, configured)).toBe(address);
+  });
+
+  it("reads the page's address and the configuration script", () => {
     const g = globalThis as { config?: unknown };
-    g.config = { gameServer: configured };
+    g.config = { gameServer: 'wss://game.test:9000/play' };
     try {
-      expect(gameServerAddress()).toBe(address);
+      expect(gameServerAddress()).toBe('wss://game.test:9000/play');
     } finally {
       delete g.config;
     }

@@ -13,13 +13,20 @@ import { KTool } from './values';
 
 export { Alarm, AlarmView, setAlarmLayer } from './alarm';
 export { BasePanel, type TapRecord } from './base-panel';
-export { TextButtonSkin, textButton } from './button-skin';
+export {
+  AlarmButtonSkin,
+  CloseButtonSkin,
+  PanelButtonSkin,
+  sizedButton,
+  TextButtonSkin,
+  textButton,
+} from './button-skin';
 export { FilledBox } from './drawn';
 export { ItemManager, ItemXMLInfo, readItemNames } from './items';
 export { type MatchData, type PetInfo, type PlayerInfo, packMatchData, readMatchData } from './match-data';
 export { PeakJihad2016Controller, PeakJihadController, PetFightModel } from './models';
 export { ITEM_SIZE, PetItemView, type PetStatus } from './pet-item';
-export { CORE_SETTINGS, gameServerAddress } from './settings';
+export { CORE_SETTINGS, gameServerAddress, type PageLocation, resolveGameServer } from './settings';
 export { SystemTimerManager } from './time';
 export { KTool, type ValuesCallback } from './values';
 

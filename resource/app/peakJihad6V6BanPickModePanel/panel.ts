@@ -57,9 +57,8 @@ const SERVER_STEP = 3307;
 const SERVER_CLOSE_ALLOWED = 3325;
 const PLAYER_STEP_START = 1045;
 const PLAYER_MARK_VALUES = [11, 12, 13, 14, 15, 16, 17, 18, 19, 50, 51, 52];
-/** Pets a player bans, and play pets a player chooses besides the first. */
-const BAN_COUNT = 3;
-const PLAY_COUNT = 2;
+const BAN_COUNT = CORE_SETTINGS.banCount;
+const PLAY_COUNT = CORE_SETTINGS.playPetCount;
 const LEVEL_NAMES = ['青铜', '白银', '黄金', '铂金', '钻石'];
 const KEY = 'peakjihad3v3banpickmode_';
 /** Where the items of a row lie in its head group. */

@@ -8,6 +8,7 @@ import {
   decodeFrame,
   encodeFrame,
   FrameError,
+  MAX_BODY_WORDS,
   packString,
   readString,
   SocketConnection,
@@ -199,7 +200,8 @@ describe('frames', () => {
     expect([frame.command, frame.sequence, frame.result, frame.body.readUnsignedInt()]).toEqual([
       45143, 7, 3, 0x01020304,
     ]);
-    expect(() => encodeFrame(1, 1, 0, new Array(16_381).fill(0))).toThrow(FrameError);
+    expect(encodeFrame(1, 1, 0, new Array(MAX_BODY_WORDS).fill(0)).byteLength).toBe(65_536);
+    expect(() => encodeFrame(1, 1, 0, new Array(MAX_BODY_WORDS + 1).fill(0))).toThrow(FrameError);
   });
 
   it.each([

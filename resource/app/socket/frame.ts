@@ -1,11 +1,14 @@
 // One frame of the game server protocol (docs/protocol.md): a header of four unsigned 32-bit
 // numbers (length, command, sequence, result), then a body of such numbers, all big-endian.
-// Shared by the client's connection and the servers it talks to.
+// Shared by the client's connection and the servers it talks to (the local match server and the
+// unit tests' in-memory one), so it stays plain TypeScript over the engine's byte array alone.
 
-import { ByteArray, EndOfBytesError } from '../../../platform/engine';
+import { ByteArray, EndOfBytesError } from '../../../platform/engine/byte-array';
 
 export const HEADER_BYTES = 16;
 export const MAX_FRAME_BYTES = 65_536;
+/** The most numbers a body can hold. */
+export const MAX_BODY_WORDS = (MAX_FRAME_BYTES - HEADER_BYTES) / 4;
 
 export class FrameError extends Error {
   /** The WebSocket close code a receiver closes with: 1009 for a frame too long, else 1002. */
@@ -65,6 +68,13 @@ export function decodeFrame(data: ArrayBuffer | Uint8Array): Frame {
   const result = header.readUnsignedInt();
   const bodyBytes = bytes.subarray(HEADER_BYTES);
   return { command, sequence, result, body: new ByteArray(bodyBytes), bodyBytes };
+}
+
+/** The numbers of a body from its read position to its end. */
+export function bodyWords(body: ByteArray): number[] {
+  const words: number[] = [];
+  while (body.bytesAvailable >= 4) words.push(body.readUnsignedInt());
+  return words;
 }
 
 /** A string packed into words: its UTF-8 byte count, then its bytes four to a word, zero-padded. */

@@ -16,7 +16,17 @@ export {
   type SocketLike,
   TIME_LIMIT_MS,
 } from './connection';
-export { checkWords, decodeFrame, encodeFrame, type Frame, FrameError, packString, readString } from './frame';
+export {
+  bodyWords,
+  checkWords,
+  decodeFrame,
+  encodeFrame,
+  type Frame,
+  FrameError,
+  MAX_BODY_WORDS,
+  packString,
+  readString,
+} from './frame';
 
 export const SocketConnection = new Connection();
 

@@ -1,0 +1,285 @@
+// pet-anim render <module> [<symbol>] [--frame N | --label L --ticks N | --ticks N] -o out.png
+//   [--scale S] [--background C] [--sheet]: draws a clip of the module into a PNG, under Node with
+// @napi-rs/canvas.
+//
+// The area. Without a symbol: the library properties' stage size, painted in the stage colour.
+// With one: the symbol's nominal bounds (made positive where the module gives a negative width or
+// height) with a margin of MARGIN units, transparent. `--background C` paints either in C.
+//
+// What is drawn. `--frame N` jumps the clip to frame N and rests there; `--ticks N` alone ticks it N
+// times from its creation. `--label L` plays the segment L of the root clip through the segment
+// player, exactly as `pet-anim play` does (a preview's clip shown: ticks only), for N ticks (or, with
+// no --ticks, until the segment's outcome is known), and draws what the stage shows then: the root
+// clip where the stage clip places it (a preview's whole stage clip), or with the root clip's
+// symbol named, the root clip on its own bounds.
+//
+// `--sheet` (with --label) writes a contact sheet instead: every tick from the move (tick 0) to the
+// last, a cell each, left to right and top to bottom; the tick that raised "action_hit" is framed
+// red, the one that raised "action_end" blue (a bar under the cell says the same where no font
+// draws the cell's caption). Without --scale the cells are scaled down to keep the sheet within
+// SHEET_SIDE pixels on a side.
+//
+// `--scale S` draws S pixels per unit: the cached images are made, and the shadows blurred, at that
+// density too.
+
+import { writeFileSync } from 'node:fs';
+import { basename, dirname } from 'node:path';
+import { ClipDrawing } from '../../../pet_animation/draw/drawing';
+import { type DrawView, viewAt } from '../../../pet_animation/draw/renderer';
+import { AnimationHost, type Composition } from '../../../pet_animation/host/host';
+import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/node';
+import { ROOT_CLIP } from '../../../pet_animation/host/segment-player';
+import { stageClipName } from '../../../pet_animation/reader/definition';
+import { placementMatrix } from '../../../pet_animation/timeline/matrix';
+import { END_EVENT, HIT_EVENT } from '../../../pet_animation/timeline/plan';
+import { type Command, parseCommandLine, UsageError } from '../command';
+import { type PlayLine, playSegment } from './play';
+import type { Rect } from '../../../pet_animation/reader/definition';
+import type { Clip } from '../../../pet_animation/timeline/clip';
+import type { ClipObject } from '../../../pet_animation/timeline/objects';
+
+/** Units of empty space around a symbol's nominal bounds. */
+export const MARGIN = 10;
+/** The largest side of a contact sheet drawn without --scale, in pixels. */
+export const SHEET_SIDE = 4096;
+const HIT_MARK = '#FF3030';
+const END_MARK = '#3080FF';
+/** Pixels of a cell's caption strip. */
+const CAPTION = 16;
+
+function whole(text: string | undefined, what: string): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
+  return Number(text);
+}
+
+function positive(text: string | undefined, what: string): number | undefined {
+  if (text === undefined) return undefined;
+  const v = Number(text);
+  if (!(v > 0 && v <= 16)) throw new UsageError(`${what} must be a number above 0 and at most 16, not "${text}"`);
+  return v;
+}
+
+/** A rectangle with a positive width and height covering the same area. */
+export function normalised([x, y, w, h]: Rect): Rect {
+  return [w < 0 ? x + w : x, h < 0 ? y + h : y, Math.abs(w), Math.abs(h)];
+}
+
+/** What is drawn and where: an object with the transform from its parent's coordinates to the area's. */
+interface Shot {
+  object: ClipObject;
+  /** a, b, c, d, tx, ty: the object's parent's coordinates to the area's. */
+  place: Float64Array;
+}
+
+const IDENTITY = (): Float64Array => Float64Array.of(1, 0, 0, 1, 0, 0);
+
+/** The view of `shot` over `area` at `scale`: the area's corner at the surface's (ox, oy). */
+function viewOf(shot: Shot, area: Rect, scale: number, ox = 0, oy = 0): DrawView {
+  const v = viewAt(area[0], area[1], scale);
+  const p = shot.place;
+  v.a = scale * p[0];
+  v.b = scale * p[1];
+  v.c = scale * p[2];
+  v.d = scale * p[3];
+  v.tx = ox + scale * (p[4] - area[0]);
+  v.ty = oy + scale * (p[5] - area[1]);
+  return v;
+}
+
+export interface Options {
+  out: string;
+  frame?: number;
+  ticks?: number;
+  label?: string;
+  sheet: boolean;
+  scale?: number;
+  background?: string;
+}
+
+function options(values: Record<string, string | boolean | undefined>): Options {
+  const o: Options = {
+    out: values.out as string,
+    frame: whole(values.frame as string | undefined, '--frame'),
+    ticks: whole(values.ticks as string | undefined, '--ticks'),
+    label: values.label as string | undefined,
+    sheet: values.sheet === true,
+    scale: positive(values.scale as string | undefined, '--scale'),
+    background: values.background as string | undefined,
+  };
+  if (o.out === undefined) throw new UsageError('-o out.png is required');
+  if (o.frame !== undefined && (o.ticks !== undefined || o.label !== undefined))
+    throw new UsageError('--frame goes with neither --ticks nor --label');
+  if (o.sheet && o.label === undefined) throw new UsageError('--sheet needs --label: the segment whose ticks it shows');
+  return o;
+}
+
+export const render: Command = {
+  usage:
+    'render <module> [<symbol>] [--frame N | --label L --ticks N | --ticks N] -o out.png [--scale S] [--background C] [--sheet]',
+  summary: 'draw a clip of the module (or a contact sheet of a segment) into a PNG image',
+  async run(args, io) {
+    const { positionals, values } = parseCommandLine(
+      args,
+      {
+        out: { type: 'string', short: 'o' },
+        frame: { type: 'string' },
+        ticks: { type: 'string' },
+        label: { type: 'string' },
+        sheet: { type: 'boolean' },
+        scale: { type: 'string' },
+        background: { type: 'string' },
+      },
+      [1, 2],
+    );
+    const o = options(values);
+    const [file, symbolArg] = positionals;
+    const drawing = new ClipDrawing({ surfaces: canvasSurfaces, cacheScale: o.scale ?? 1 });
+    const host = new AnimationHost(nodeHostOptions(drawing));
+    const composition = await host.load(dirname(file), basename(file), null);
+    const def = composition.definition;
+    const fail = (why: string): number => {
+      io.err(`pet-anim render: ${why}\n`);
+      return 1;
+    };
+    const symbol = symbolArg ?? stageClipName(def);
+    if (def.symbols.find((x) => x.name === symbol)?.kind !== 'clip')
+      return fail(`${symbol} is no clip symbol of ${file}`);
+
+    const areaOf = (clip: Clip): Rect | string => {
+      if (symbolArg === undefined) return [0, 0, def.properties.width, def.properties.height];
+      const bounds = clip.nominalBounds;
+      if (bounds === null) return `${clip.symbol} has no nominal bounds to size the image by`;
+      const [x, y, w, h] = normalised(bounds);
+      return [x - MARGIN, y - MARGIN, w + 2 * MARGIN, h + 2 * MARGIN];
+    };
+    const background =
+      o.background !== undefined ? o.background : symbolArg === undefined ? def.properties.color : null;
+
+    if (o.label !== undefined) {
+      const label = o.label;
+      const play = (onTick?: (line: PlayLine, root: Clip) => void) =>
+        playSegment(composition, label, { ticks: o.ticks, onTick, warn: (line) => io.err(`${line}\n`) });
+      const probe = play();
+      const root = probe.root;
+      if (symbolArg !== undefined && symbolArg !== root.symbol && symbolArg !== ROOT_CLIP)
+        throw new UsageError(`--label plays the root clip ${root.symbol}: name it or no symbol`);
+      const area = areaOf(root);
+      if (typeof area === 'string') return fail(area);
+      const shoot = (r: Clip): Shot =>
+        symbolArg === undefined ? onStage(composition, r) : { object: r, place: IDENTITY() };
+      if (!o.sheet) {
+        const png = drawPng(drawing, shoot(root), area, o.scale ?? 1, background);
+        writeFileSync(o.out, png);
+        return 0;
+      }
+      writeFileSync(o.out, drawSheet(drawing, probe.lines, play, shoot, area, o.scale, background));
+      return 0;
+    }
+
+    const clip = composition.build(symbol);
+    if (o.frame !== undefined) {
+      if (o.frame >= clip.totalFrames) return fail(`${symbol} has frames 0 to ${clip.totalFrames - 1}`);
+      clip.gotoAndStop(o.frame);
+    }
+    for (let i = 0; i < (o.ticks ?? 0); i++) clip.tick();
+    const area = areaOf(clip);
+    if (typeof area === 'string') return fail(area);
+    writeFileSync(o.out, drawPng(drawing, { object: clip, place: IDENTITY() }, area, o.scale ?? 1, background));
+    return 0;
+  },
+};
+
+/**
+ * Where the stage shows the played root clip: a preview's root is a clip of the stage itself, and
+ * the whole stage is drawn; a pet's root clip is built on its own, and is drawn where the stage
+ * clip places its instance of the root symbol (at the stage's origin if it places none).
+ */
+function onStage(composition: Composition, root: Clip): Shot {
+  let top: ClipObject = root;
+  while (top.parent !== null) top = top.parent;
+  if (top !== root) return { object: top, place: IDENTITY() };
+  const stage = composition.build(stageClipName(composition.definition));
+  const placed = stage.members.find((m) => m.kind === 'clip' && (m as Clip).symbol === root.symbol);
+  const place = IDENTITY();
+  if (placed) placementMatrix(placed.values, place);
+  return { object: root, place };
+}
+
+function toPng(canvas: unknown): Buffer {
+  return (canvas as { toBuffer(type: 'image/png'): Buffer }).toBuffer('image/png');
+}
+
+/** The shot drawn over `area` at `scale` pixels per unit, as PNG bytes. */
+export function drawPng(
+  drawing: ClipDrawing,
+  shot: Shot,
+  area: Rect,
+  scale: number,
+  background: string | null,
+): Buffer {
+  const canvas = drawing.surfaces.canvas(
+    Math.max(1, Math.ceil(area[2] * scale)),
+    Math.max(1, Math.ceil(area[3] * scale)),
+  );
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  if (background !== null) {
+    ctx.fillStyle = background;
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+  }
+  drawing.render(ctx, shot.object, viewOf(shot, area, scale));
+  return toPng(canvas);
+}
+
+/**
+ * The contact sheet of a segment: `probe` is a first play that says how many ticks there are and
+ * which raised the events; `play` plays the segment again, afresh, calling back after each tick.
+ */
+function drawSheet(
+  drawing: ClipDrawing,
+  probe: PlayLine[],
+  play: (onTick: (line: PlayLine, root: Clip) => void) => unknown,
+  shoot: (root: Clip) => Shot,
+  area: Rect,
+  asked: number | undefined,
+  background: string | null,
+): Buffer {
+  const n = probe.length;
+  const columns = Math.max(1, Math.ceil(Math.sqrt(n)));
+  const rows = Math.ceil(n / columns);
+  const scale = asked ?? Math.min(1, SHEET_SIDE / (columns * area[2]), SHEET_SIDE / (rows * (area[3] + CAPTION)));
+  const cw = Math.max(1, Math.ceil(area[2] * scale));
+  const ch = Math.max(1, Math.ceil(area[3] * scale));
+  const canvas = drawing.surfaces.canvas(columns * cw, rows * (ch + CAPTION));
+  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+  // The played root clip is the same at every tick of one play: placed once.
+  let shot: Shot | null = null;
+  let shotOf: Clip | null = null;
+  play((line, root) => {
+    if (shotOf !== root) {
+      shot = shoot(root);
+      shotOf = root;
+    }
+    const x = (line.tick % columns) * cw;
+    const y = Math.floor(line.tick / columns) * (ch + CAPTION);
+    if (background !== null) {
+      ctx.fillStyle = background;
+      ctx.fillRect(x, y, cw, ch);
+    }
+    if (shot !== null) drawing.render(ctx, shot.object, viewOf(shot, area, scale, x, y));
+    const mark = line.events.includes(END_EVENT) ? END_MARK : line.events.includes(HIT_EVENT) ? HIT_MARK : null;
+    ctx.fillStyle = mark ?? '#000000';
+    ctx.fillRect(x, y + ch, cw, CAPTION);
+    if (mark !== null) {
+      ctx.strokeStyle = mark;
+      ctx.lineWidth = 3;
+      ctx.strokeRect(x + 1.5, y + 1.5, cw - 3, ch - 3);
+    }
+    ctx.fillStyle = '#FFFFFF';
+    ctx.font = '12px sans-serif';
+    ctx.textBaseline = 'middle';
+    const events = line.events.length > 0 ? ` ${line.events.join(' ')}` : '';
+    ctx.fillText(`${line.tick}: ${line.rootFrame}/${line.actionFrame ?? '-'}${events}`, x + 4, y + ch + CAPTION / 2);
+  });
+  return toPng(canvas);
+}
