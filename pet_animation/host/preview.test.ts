@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { drawArea, type Picture } from '../../test/drawing';
 import { SAMPLES } from '../../tools/samples/modules';
+import { ClipDrawing } from '../draw/drawing';
 import { buildModuleTable } from '../reader/module-folders';
 import { matrixWithin } from '../timeline/matrix';
 import { AnimationHost, ModuleUnloadedError } from './host';
-import { canvasImages, fileTexts, nativeScripts } from './node';
+import { canvasImages, canvasSurfaces, fileTexts, nativeScripts } from './node';
 import { loadPreview, NoIdleLookError, type PetPreview, tableModules } from './preview';
-import { shownActionClip } from './segment-player';
+import { buildRootClip, shownActionClip } from './segment-player';
+import type { Rect } from '../reader/definition';
 import type { Clip } from '../timeline/clip';
 import type { ClipObject } from '../timeline/objects';
 import type { HostOptions } from './host';
 
 const TABLE = buildModuleTable(SAMPLES);
+/** Pixels a unit of the image tests. */
+const SCALE = 4;
 
 /** A host on the sample folders, with each file source replaceable. */
 function samples(options: HostOptions = {}) {
@@ -195,4 +200,67 @@ describe('a pet without a preview to show', () => {
     await expect(loading).rejects.toBeInstanceOf(ModuleUnloadedError);
     expect(host.compositionIds).toEqual([]);
   });
+});
+
+/** Where something is drawn (alpha over a quarter) and how much of it two pictures draw alike. */
+function compare(a: Picture, b: Picture): { boxes: number[][]; unlike: number } {
+  const pa = a.pixels();
+  const pb = b.pixels();
+  const box = (p: Uint8ClampedArray) => {
+    const r = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let i = 3; i < p.length; i += 4) {
+      if (p[i] < 64) continue;
+      const x = ((i - 3) / 4) % a.width;
+      const y = Math.floor((i - 3) / 4 / a.width);
+      r[0] = Math.min(r[0], x);
+      r[1] = Math.min(r[1], y);
+      r[2] = Math.max(r[2], x);
+      r[3] = Math.max(r[3], y);
+    }
+    return r;
+  };
+  let drawn = 0;
+  let unlike = 0;
+  for (let i = 0; i < pa.length; i += 4) {
+    if (pa[i + 3] === 0 && pb[i + 3] === 0) continue;
+    drawn++;
+    let d = 0;
+    for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(pa[i + k] - pb[i + k]));
+    if (d > 64) unlike++;
+  }
+  return { boxes: [box(pa), box(pb)], unlike: unlike / drawn };
+}
+
+describe('a preview beside its pet module', () => {
+  const pairs = Object.keys(TABLE.preview).filter((id) => TABLE.preview[id] && TABLE.pet[id]);
+  /** How far apart, in pixels, the edges of what two pictures draw lie. */
+  const edgeGap = ([a, b]: number[][]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+  it.each(pairs)(
+    'pet %s: the preview and the root clip at rest, at one point and scale, draw the idle pet alike',
+    async (petId) => {
+      const drawing = new ClipDrawing({ surfaces: canvasSurfaces, cacheScale: SCALE });
+      const { host, show } = samples({ drawing });
+      const preview = await show(petId);
+      expect(preview.source).toBe('preview');
+      const root = buildRootClip(await host.loadFromTable(TABLE, SAMPLES, 'pet', petId));
+      const [x, y, w, h] = root.nominalBounds!;
+      const area: Rect = [Math.min(x, x + w) - 30, Math.min(y, y + h) - 30, Math.abs(w) + 60, Math.abs(h) + 60];
+      const draw = (c: Clip) => drawArea(drawing, c, area, { scale: SCALE });
+      for (let tick = 0; tick < 7; tick++) {
+        // Every third tick, as the idle clip moves on.
+        if (tick % 3 === 0) {
+          const { boxes, unlike } = compare(draw(root), draw(preview.clip));
+          // Edges within half a unit; between them the same pixels, but where bitmaps cut anew end.
+          expect(edgeGap(boxes), `tick ${tick}`).toBeLessThanOrEqual(SCALE / 2);
+          expect(unlike, `tick ${tick}`).toBeLessThan(0.04);
+        }
+        root.tick();
+        preview.step();
+      }
+      // One unit off is plain to see.
+      preview.clip.y = 1;
+      expect(edgeGap(compare(draw(root), draw(preview.clip)).boxes)).toBeGreaterThanOrEqual(SCALE - 1);
+    },
+  );
 });

@@ -54,7 +54,11 @@ export function idleClipOf(shown: Clip): Clip | null {
 /** Where a look shown comes from. */
 export type LookSource = 'preview' | 'pet module';
 
-/** A pet's idle look, built and ready to be placed and stepped. */
+/**
+ * A pet's idle look, built and ready to be shown: whatever draws it puts the clip's origin (the pet
+ * module's root clip origin, whichever module it comes from) where the pet stands, at the scale it
+ * likes, and steps it at the module's frame rate.
+ */
 export class PetPreview implements Stepper {
   constructor(
     readonly petId: string,
@@ -72,18 +76,6 @@ export class PetPreview implements Stepper {
 
   get idle(): Clip | null {
     return idleClipOf(this.clip);
-  }
-
-  /**
-   * Puts the clip's origin (the pet module's root clip origin, whichever module it comes from) at
-   * (x, y) of whatever draws it, at `scale` times the module's size.
-   */
-  place(x: number, y: number, scale: number): void {
-    const c = this.clip;
-    c.x = x;
-    c.y = y;
-    c.scaleX = scale;
-    c.scaleY = scale;
   }
 
   /** One of the host's ticks: the idle clip and its content advance; nothing else moves. */
