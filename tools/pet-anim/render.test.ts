@@ -95,6 +95,35 @@ describe('pet-anim render', () => {
     expect([moved[0], moved[1]].map((p) => p.join() === green.join())).toEqual([false, true]);
   });
 
+  it('draws a preview where its stage clip puts the clip shown: 1400228 one unit above 1400157', async () => {
+    // The two previews show one idle pet; their stage clips put it a unit apart, two pixels at scale 2.
+    const drawn = async (id: string): Promise<Uint8ClampedArray> => {
+      const to = out();
+      expect((await run('render', join(SAMPLES, `preview/${id}/${id}.js`), '-o', to, '--scale', '2')).status).toBe(0);
+      const image = await loadImage(readFileSync(to));
+      const ctx = canvasSurfaces.canvas(image.width, image.height).getContext('2d') as CanvasRenderingContext2D;
+      ctx.drawImage(image as unknown as CanvasImageSource, 0, 0);
+      return ctx.getImageData(0, 0, image.width, image.height).data;
+    };
+    const [higher, common] = await Promise.all([drawn('1400228'), drawn('1400157')]);
+    const row = 960 * 2 * 4;
+    /** Pixels that differ between `higher` moved down by `rows` and `common`. */
+    const unlike = (rows: number): number => {
+      let n = 0;
+      for (let i = rows * row; i < common.length; i += 4) {
+        for (let k = 0; k < 4; k++) {
+          if (Math.abs(higher[i + k - rows * row] - common[i + k]) > 32) {
+            n++;
+            break;
+          }
+        }
+      }
+      return n;
+    };
+    // Alike but where an atlas tile's edge is sampled a shade apart.
+    expect(unlike(2)).toBeLessThan(unlike(0) / 5);
+  });
+
   it('writes a contact sheet of every tick with --sheet, the hit framed red and the end blue', async () => {
     const to = out();
     expect((await run('render', SHAPES, '--label', 'attack', '--sheet', '--scale', '0.25', '-o', to)).status).toBe(0);
