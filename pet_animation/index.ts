@@ -51,7 +51,7 @@ export { Clip, type ModeArguments, type SymbolSource } from './timeline/clip';
 export { ClipBuildError } from './timeline/compile';
 export { ClipDispatcher, ClipEvent, type ClipListener } from './timeline/events';
 export { ClipLibrary } from './timeline/library';
-export { placementMatrix } from './timeline/matrix';
+export { matrixWithin, placementMatrix } from './timeline/matrix';
 export {
   type BitmapSource,
   ClipBitmap,

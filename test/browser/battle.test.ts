@@ -62,6 +62,27 @@ window.__drawnPets = () => {
   });
   return { views: views.length, coloured };
 };
+window.__drawnLooks = () => {
+  const stage = window.__stage();
+  const looks = [];
+  const walk = (n) => {
+    if (/^look_/.test(n.name)) looks.push(n);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(stage);
+  // Strong colours in the room above each look's button, where the look stands.
+  const ctx = stage.canvas.getContext('2d');
+  const k = stage.canvas.width / stage.stageWidth;
+  return looks.filter((v) => {
+    const p = v.parent.localToGlobal(0, 0);
+    const data = ctx.getImageData(Math.round((p.x - 52) * k), Math.round((p.y - 56) * k), Math.round(104 * k), Math.round(56 * k)).data;
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) n++;
+    }
+    return n > 40;
+  }).length;
+};
 `;
 
 /** The page point at the centre of the front-most shown node that `pick` names; null while there is none. */
@@ -91,6 +112,13 @@ describe('the battle scene in Chromium', () => {
     // The start logo lies over the canvas until it has faded.
     await page.waitForSelector('#logo', { state: 'detached' });
     await tap(page, { label: '战斗场景' });
+    // The choice stands every sample pet on its button on both sides, each by its look.
+    const pets = Object.values(
+      (await (await page.request.get(`${h.baseUrl}resource/cjs_animate/modules.json`)).json()).pet,
+    );
+    await expect
+      .poll(() => page.evaluate('window.__drawnLooks()'), { timeout: 10_000 })
+      .toBe(pets.filter(Boolean).length * 2);
     await tap(page, { name: 'enterField' });
     // Both pets are drawn on the engine's canvas by their clips.
     await expect

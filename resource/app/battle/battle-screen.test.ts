@@ -1,24 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import * as anim from '../../../pet_animation';
-import { canvasImages, fileTexts, nativeScripts } from '../../../pet_animation/host/node';
-import { StageRoot, TouchEvent } from '../../../platform/engine';
-import { REPO, useNodeCanvas } from '../../../test/node-canvas';
+import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/node';
+import { type DisplayObjectContainer, StageRoot, TouchEvent } from '../../../platform/engine';
+import { nodeCanvas, REPO, useNodeCanvas } from '../../../test/node-canvas';
 import { SAMPLES } from '../../../tools/samples/modules';
 import { BattleScreen, PLACES } from './battle-screen';
 import { MOVEMENT_DATA, readMovementData } from './movement';
+import { SLOT_ROOM } from './pet-choice';
 import { textPetView } from './pet-view';
+import { previewPets } from './preview-view';
 import type { ModuleTable } from '../../../pet_animation';
 import type { ui } from '../../../platform/engine';
+import type { ClipNode } from './clip-view';
 
 beforeAll(useNodeCanvas);
 
 const movement = readMovementData(JSON.parse(readFileSync(join(REPO, MOVEMENT_DATA), 'utf8')));
 const FRAME_MS = 1000 / 60;
 
-async function scene(edit: (table: ModuleTable) => void = () => {}) {
-  const host = new anim.AnimationHost({ texts: fileTexts, images: canvasImages, scripts: nativeScripts });
+/** The screen on the sample modules; with a drawing, its choice shows each pet by its look. */
+async function scene(edit: (table: ModuleTable) => void = () => {}, drawing: anim.ClipDrawing | null = null) {
+  const host = new anim.AnimationHost(nodeHostOptions(drawing));
   const table = await host.readModuleTable(join(SAMPLES, 'modules.json'));
   edit(table);
   let listener: ((now: number) => void) | null = null;
@@ -32,7 +36,8 @@ async function scene(edit: (table: ModuleTable) => void = () => {}) {
   };
   const stage = new StageRoot(1136, 640);
   const screen = stage.addChild(new BattleScreen());
-  screen.start({ anim, host, table, moduleRoot: SAMPLES, movement, frames, view: textPetView });
+  const showPet = drawing ? previewPets(drawing) : undefined;
+  screen.start({ anim, host, table, moduleRoot: SAMPLES, movement, frames, view: textPetView, showPet });
   let now = 0;
   /** Display frames at 60 a second for `ms`; `each` sees the field after each one. */
   const run = (ms: number, each?: () => void) => {
@@ -176,5 +181,110 @@ describe('the battle scene', () => {
     await screen.enterField('4126', '1400220');
     screen.parent?.removeChild(screen);
     expect([listening(), screen.pets.length]).toEqual([false, 0]);
+  });
+});
+
+describe('the pet choice', () => {
+  /** The screen with its choice's looks drawn; `shown` gives each slot's look, by slot name. */
+  async function withLooks(edit?: (table: ModuleTable) => void) {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = await scene(edit, new anim.ClipDrawing({ surfaces: canvasSurfaces }));
+    const slots = () =>
+      (s.screen.choice?.children ?? []).filter((c): c is DisplayObjectContainer => c.name.endsWith('_slot'));
+    const shown = () =>
+      new Map(
+        slots().flatMap((slot) =>
+          slot.numChildren === 1 ? [[slot.name, slot.getChildAt(0) as ClipNode] as const] : [],
+        ),
+      );
+    // Developer lines about pets (a button's missing art may be told too).
+    const lines = () => warned.mock.calls.map((c) => String(c[0])).filter((l) => /^pet /.test(l));
+    return { ...s, slots, shown, lines };
+  }
+
+  /** What the look in `slot` draws on the stage: the box of the pixels it changes, in stage units. */
+  function drawnBox(stage: StageRoot, slot: DisplayObjectContainer): number[] {
+    const draw = () => {
+      const { ctx } = nodeCanvas(1136, 640);
+      stage.drawTo(ctx, 1, 1);
+      return ctx.getImageData(0, 0, 1136, 640).data;
+    };
+    const look = slot.getChildAt(0)!;
+    const withLook = draw();
+    look.visible = false;
+    const without = draw();
+    look.visible = true;
+    const box = [Infinity, Infinity, -Infinity, -Infinity];
+    for (let i = 0; i < withLook.length; i += 4) {
+      if (Math.max(...[0, 1, 2].map((k) => Math.abs(withLook[i + k] - without[i + k]))) < 16) continue;
+      const [x, y] = [(i / 4) % 1136, Math.floor(i / 4 / 1136)];
+      box.splice(0, 4, Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x + 1), Math.max(box[3], y + 1));
+    }
+    return box;
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('stands each pet on its button by its preview, or by its pet module at rest with a developer line', async () => {
+    const { screen, slots, shown, lines } = await withLooks();
+    await vi.waitFor(() => expect(shown().size).toBe(slots().length), { timeout: 5000 });
+    expect(slots().length).toBe(screen.petIds().length * 2);
+    for (const [name, node] of shown()) {
+      const look = node.clip as anim.Clip;
+      // A preview's clip shown has its one frame "attack"; 3994 has no preview, and shows its root clip.
+      const labels = look.labels.map((l) => l.name);
+      expect(labels, name).toEqual(name.includes('_3994_') ? ['attack', 'sa', 'cp', 'hited'] : ['attack']);
+    }
+    expect(lines()).toEqual(Array(2).fill(expect.stringMatching(/^pet 3994: no preview to show .*instead$/)));
+    const stage = screen.stage as StageRoot;
+    for (const id of screen.petIds()) {
+      const slot = slots().find((s) => s.name === `rival_${id}_slot`)!;
+      const [x0, y0, x1, y1] = drawnBox(stage, slot);
+      // Above its button, in its own room, not spilling into its neighbours'.
+      expect(y1, id).toBeLessThanOrEqual(slot.y + 1);
+      expect(y0, id).toBeGreaterThanOrEqual(slot.y - SLOT_ROOM);
+      expect(
+        [x0, x1].every((x) => Math.abs(x - slot.x) <= 58),
+        id,
+      ).toBe(true);
+    }
+  });
+
+  it('steps the looks on the screen clock, and lets their modules go as the choice closes', async () => {
+    const { screen, host, run, slots, shown, tap } = await withLooks();
+    await vi.waitFor(() => expect(shown().size).toBe(slots().length), { timeout: 5000 });
+    const clips = [...shown().values()].map((n) => n.clip as anim.Clip);
+    const idleFrames = () => clips.map((c) => anim.idleClipOf(c)?.currentFrame);
+    const before = idleFrames();
+    run(200);
+    const after = idleFrames();
+    expect(after.filter((f, i) => f !== before[i]).length).toBe(clips.length);
+    // Nothing else moves: each holder (for 3994, the attack clip) rests on its frame 0.
+    expect(clips.map((c) => (anim.idleClipOf(c)!.parent as anim.Clip).currentFrame)).toEqual(clips.map(() => 0));
+    // On the field: the choice's looks gone, 3994's pet module kept for the field as the two pets' only modules.
+    await screen.enterField('3994', '1400348');
+    const table = await host.readModuleTable(join(SAMPLES, 'modules.json'));
+    expect(host.compositionIds.sort()).toEqual(
+      [table.pet['3994']!.compositionId, table.pet['1400348']!.compositionId].sort(),
+    );
+    // Back to the choice, and away before its looks are in: each is let go as it comes.
+    tap(screen.getChildByName('changePets') as ui.Button);
+    screen.destroy();
+    await vi.waitFor(() => expect(host.compositionIds).toEqual([]), { timeout: 5000 });
+  });
+
+  it('keeps the id alone for a pet with nothing to show, saying why in a developer line', async () => {
+    const { slots, shown, lines } = await withLooks((t) => {
+      t.pet['1730'] = { fileId: '1730', file: '1730.js', compositionId: null };
+    });
+    await vi.waitFor(() => expect(lines().filter((l) => l.includes('1730'))).toHaveLength(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(shown().size).toBe(slots().length - 2), { timeout: 5000 });
+    expect(lines().filter((l) => l.includes('1730'))).toEqual(
+      Array(2).fill(
+        expect.stringMatching(/^pet choice: pet 1730 has nothing to show: .*holds no module; cannot read .*1730\.js/),
+      ),
+    );
   });
 });

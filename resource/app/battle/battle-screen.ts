@@ -9,7 +9,14 @@ import { TextButtonSkin } from '../core/core';
 import { EventLog } from './event-log';
 import { FieldPet, type PetAnimationNamespace } from './field-pet';
 import { PetChoice, type ShowPet } from './pet-choice';
-import type { AnimationHost, Composition, FieldClock, ModuleTable } from '../../../pet_animation';
+import type {
+  AnimationHost,
+  Composition,
+  FieldClock,
+  LookModules,
+  ModuleFamily,
+  ModuleTable,
+} from '../../../pet_animation';
 import type { MovementData } from './movement';
 import type { Facing, PetViewFactory } from './pet-view';
 
@@ -30,8 +37,17 @@ export interface BattleServices {
   frames: FrameSource;
   /** How each pet on the field is shown. */
   view: PetViewFactory;
-  /** What shows a pet in the pet choice, if anything. */
-  showPet?: ShowPet;
+  /** What shows a pet in the pet choice, if anything, with what the screen lends it. */
+  showPet?: (choice: ChoiceServices) => ShowPet;
+}
+
+/** What the screen lends whatever shows the pets of its choice. */
+export interface ChoiceServices {
+  anim: PetAnimationNamespace;
+  /** The screen's modules: each taken is held until it is let go. */
+  modules: LookModules;
+  /** The screen's one clock, fed every display frame. */
+  clock: FieldClock;
 }
 
 /** The two places of the field: ours on the left facing right, the rival's mirrored on the right. */
@@ -65,15 +81,24 @@ class FieldBackdrop extends DisplayObject {
   }
 }
 
-/** The modules the screen shows, each loaded once however many pets show it. */
+/**
+ * The modules the screen shows, each loaded once however many pets show it: the field's pet
+ * modules and the choice's previews (where a pet has no preview, the choice shows the very pet
+ * module that the field takes).
+ */
 class ModuleShelf {
   private readonly held = new Map<string, number>();
+  /** The shelf as the choice's previews take their modules. */
+  readonly looks: LookModules = {
+    load: (family, petId) => this.take(petId, family),
+    release: (c) => this.release(c.id),
+  };
 
   constructor(private readonly services: BattleServices) {}
 
-  async take(petId: string): Promise<Composition> {
+  async take(petId: string, family: ModuleFamily = 'pet'): Promise<Composition> {
     const { host, table, moduleRoot } = this.services;
-    const c = await host.loadFromTable(table, moduleRoot, 'pet', petId);
+    const c = await host.loadFromTable(table, moduleRoot, family, petId);
     this.held.set(c.id, (this.held.get(c.id) ?? 0) + 1);
     return c;
   }
@@ -267,7 +292,10 @@ export class BattleScreen extends ui.Group {
       petIds: ids,
       chosen: this.lastPair,
       enter: (a, b) => void this.enterField(a, b),
-      showPet: services.showPet,
+      showPet:
+        this.shelf && this.clock
+          ? services.showPet?.({ anim: services.anim, modules: this.shelf.looks, clock: this.clock })
+          : undefined,
       buttonSkin: BattleButtonSkin,
     });
     this.addChildAt(this.choice, this.getChildIndex(this.status));

@@ -12,6 +12,7 @@ import { addressOf, initialiserModule, type Main, menuItems } from '../entry/ent
 import { BattleScreen, type FrameSource, PET_SCALE } from './battle-screen';
 import { clipPetView } from './clip-view';
 import { MOVEMENT_DATA, readMovementData } from './movement';
+import { previewPets } from './preview-view';
 import type { PetAnimationNamespace } from './field-pet';
 
 export const HOST_SCRIPT = 'libs/pet-animation.js';
@@ -102,6 +103,7 @@ export function openBattle(main: Main): BattleScreen {
         movement,
         frames: framesOf(screen),
         view: clipPetView(drawing),
+        showPet: previewPets(drawing),
       });
     } catch (err) {
       console.error(`battle scene: ${err instanceof Error ? err.message : String(err)}`);

@@ -7,16 +7,16 @@
 // hands that on, so a glow keeps its size beside the pet on every screen.
 
 import { DisplayObject, type DisplayObjectContainer, Matrix } from '../../../platform/engine';
-import type { ClipDrawing, DrawView } from '../../../pet_animation';
+import type { ClipDrawing, ClipObject, DrawView } from '../../../pet_animation';
 import type { Facing, PetView, PetViewFactory, ShownPet } from './pet-view';
 
-/** The display node that draws the root clip at its origin. */
-class ClipNode extends DisplayObject {
+/** The display node that draws a clip (a pet's root clip, or the choice's look of a pet) at its origin. */
+export class ClipNode extends DisplayObject {
   private readonly view: DrawView = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, alpha: 1, pixelsPerUnit: 1 };
   private readonly toStage = new Matrix();
 
   constructor(
-    private readonly pet: ShownPet,
+    readonly clip: ClipObject,
     private readonly drawing: ClipDrawing,
   ) {
     super();
@@ -37,7 +37,7 @@ class ClipNode extends DisplayObject {
     const stageArea = Math.abs(onStage.a * onStage.d - onStage.b * onStage.c);
     const surfaceArea = Math.abs(t.a * t.d - t.b * t.c);
     v.pixelsPerUnit = stageArea > 0 && surfaceArea > 0 ? Math.sqrt(surfaceArea / stageArea) : 1;
-    this.drawing.render(ctx, this.pet.root, v);
+    this.drawing.render(ctx, this.clip, v);
   }
 }
 
@@ -45,7 +45,7 @@ export class ClipPetView implements PetView {
   readonly node: ClipNode;
 
   constructor(pet: ShownPet, drawing: ClipDrawing) {
-    this.node = new ClipNode(pet, drawing);
+    this.node = new ClipNode(pet.root, drawing);
   }
 
   attach(parent: DisplayObjectContainer, x: number, y: number, scale: number, facing: Facing): void {

@@ -25,9 +25,11 @@ export interface PetChoiceOptions {
 }
 
 export const SIDES = ['我方', '对方'] as const;
-const COLUMNS = 3;
+const COLUMNS = 4;
 const CELL_W = 116;
 const CELL_H = 52;
+/** Room above each button for what its slot shows, where something does. */
+export const SLOT_ROOM = 56;
 
 export class PetChoice extends ui.Group {
   /** The buttons of each side, by pet id. */
@@ -55,11 +57,13 @@ export class PetChoice extends ui.Group {
         b.skinName = options.buttonSkin;
         b.name = `${s === 0 ? 'ours' : 'rival'}_${id}`;
         b.x = left + (i % COLUMNS) * CELL_W;
-        b.y = 124 + Math.floor(i / COLUMNS) * CELL_H;
+        const room = options.showPet ? SLOT_ROOM : 0;
+        b.y = 124 + room + Math.floor(i / COLUMNS) * (CELL_H + room);
         b.addEventListener(TouchEvent.TAP, () => this.choose(s, id), this);
         this.buttons[s].set(id, b);
         this.addChild(b);
         const slot = new DisplayObjectContainer();
+        slot.name = `${b.name}_slot`;
         slot.x = b.x + CELL_W / 2;
         slot.y = b.y;
         this.addChild(slot);

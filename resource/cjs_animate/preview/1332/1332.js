@@ -41,7 +41,7 @@ lib.ssMetadata = [
 	this.timeline.addTween(cjs.Tween.get(this.instance_1).wait(1));
 
 }).prototype = p = new cjs.MovieClip();
-p.nominalBounds = new cjs.Rectangle(-40,-107,80.4,107.2);
+p.nominalBounds = new cjs.Rectangle(-40,-107,110,134);
 
 
 (lib.name_42 = function(mode,startPosition,loop) {
@@ -54,7 +54,7 @@ p.nominalBounds = new cjs.Rectangle(-40,-107,80.4,107.2);
 	this.timeline.addTween(cjs.Tween.get(this.instance).to({scaleY:0.97,y:2},4).to({scaleY:1,y:0},4).wait(1));
 
 }).prototype = p = new cjs.MovieClip();
-p.nominalBounds = new cjs.Rectangle(-40,-107,80.4,107.2);
+p.nominalBounds = new cjs.Rectangle(-40,-107,110,134);
 
 
 (lib.name_43 = function(mode,startPosition,loop) {
@@ -76,7 +76,7 @@ p.nominalBounds = new cjs.Rectangle(-40,-107,80.4,107.2);
 	this.timeline.addTween(cjs.Tween.get(this.instance).wait(1));
 
 }).prototype = p = new cjs.MovieClip();
-p.nominalBounds = new cjs.Rectangle(20.25,30.75,80.4,107.2);
+p.nominalBounds = new cjs.Rectangle(20.25,30.75,110,134);
 
 
 (lib.pet = function(mode,startPosition,loop) {
@@ -90,7 +90,7 @@ p.nominalBounds = new cjs.Rectangle(20.25,30.75,80.4,107.2);
 	this.timeline.addTween(cjs.Tween.get(this.instance).wait(1));
 
 }).prototype = p = new cjs.MovieClip();
-p.nominalBounds = new cjs.Rectangle(-23.75,-8.2,37.5,50);
+p.nominalBounds = new cjs.Rectangle(-23.75,-8.2,51.3,62.5);
 
 
 // stage content:
