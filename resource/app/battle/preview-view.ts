@@ -18,10 +18,8 @@ export const LOOK_WIDTH = 104;
 /** One pet's look in its slot: loaded on creation, shown once it is in, let go on destroy. */
 export class PreviewDecor implements ChoiceDecor {
   /** Null until the look is in, and for a pet with nothing to show. */
-  look: PetPreview | null = null;
-  node: ClipNode | null = null;
-  /** Settles once the look is shown, or known to be missing. */
-  readonly ready: Promise<void>;
+  private look: PetPreview | null = null;
+  private node: ClipNode | null = null;
   private destroyed = false;
 
   constructor(
@@ -31,7 +29,7 @@ export class PreviewDecor implements ChoiceDecor {
     private readonly slot: DisplayObjectContainer,
   ) {
     const { anim } = choice;
-    this.ready = anim.loadPreview(choice.modules, petId).then(
+    anim.loadPreview(choice.modules, petId).then(
       (look) => this.show(look),
       (err: unknown) => {
         // Let go by the caller: nothing to say.
