@@ -159,7 +159,8 @@ describe('static server under faults', () => {
   });
 
   it.runIf(existsSync('/proc/self/fd'))('closes the file of every aborted download', async () => {
-    expect(openFilesBelow(root)).toBe(0);
+    // The previous answer's file may still be closing.
+    await vi.waitFor(() => expect(openFilesBelow(root)).toBe(0), { timeout: 3000 });
     await Promise.all(
       Array.from(
         { length: 40 },
