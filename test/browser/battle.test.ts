@@ -103,7 +103,7 @@ describe('the battle scene in Chromium', () => {
     const page = await h.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    // The display font is not shipped: its missing file is no error of the scene.
+    // The browser's own request for a page icon, which the client has none of, is no error of the scene.
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
     });

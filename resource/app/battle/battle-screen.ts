@@ -67,6 +67,34 @@ export class BattleButtonSkin extends TextButtonSkin {
   }
 }
 
+/** The battle sheet's skill button of each segment: red, blue, green, and purple for the rest. */
+const SEGMENT_BUTTON_IMAGES: Readonly<Record<string, string>> = {
+  attack: 'battle_skill_btn_1_png',
+  sa: 'battle_skill_btn_2_png',
+  cp: 'battle_skill_btn_3_png',
+};
+const OTHER_SEGMENT_BUTTON = 'battle_skill_btn_4_png';
+const segmentSkins = new Map<string, ui.SkinClass>();
+
+/** The skin of a segment's button: the battle sheet's skill button, 108 × 44, its label on it. */
+export function segmentButtonSkin(label: string): ui.SkinClass {
+  const up = SEGMENT_BUTTON_IMAGES[label] ?? OTHER_SEGMENT_BUTTON;
+  let skin = segmentSkins.get(up);
+  if (!skin) {
+    skin = class SegmentButtonSkin extends ui.ImageButtonSkin {
+      constructor() {
+        super({ up, down: 'battle_skill_btn_down_png', disabled: 'battle_skill_btn_disabled_png' });
+        this.width = 108;
+        this.height = 44;
+        this.labelDisplay.size = 18;
+        this.labelDisplay.textColor = 0xffffff;
+      }
+    };
+    segmentSkins.set(up, skin);
+  }
+  return skin;
+}
+
 /** The field: a dusk sky over a stretch of ground. */
 class FieldBackdrop extends DisplayObject {
   protected override drawSelf(ctx: CanvasRenderingContext2D): void {
@@ -320,6 +348,7 @@ export class BattleScreen extends ui.Group {
     const left = side === 0 ? 16 : 1136 - 16 - width;
     commands.forEach((label, i) => {
       const b = this.button(label, left + i * 112, 580, () => pet.act(label), this.field);
+      b.skinName = segmentButtonSkin(label);
       b.name = `${PLACES[side].name}_${label}`;
       row.set(label, b);
     });

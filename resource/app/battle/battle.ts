@@ -7,7 +7,7 @@
 // (`petAnimation`); it imports the host's types only, never its code.
 
 import { loadCheckedScript } from '../../../app/startup';
-import { type DisplayObject, players, type RunningPlayer } from '../../../platform/engine';
+import { type DisplayObject, players, type RunningPlayer, resources } from '../../../platform/engine';
 import { addressOf, initialiserModule, type Main, menuItems } from '../entry/entry';
 import { BattleScreen, type FrameSource, PET_SCALE } from './battle-screen';
 import { clipPetView } from './clip-view';
@@ -19,6 +19,8 @@ export const HOST_SCRIPT = 'libs/pet-animation.js';
 export const MODULE_ROOT = 'resource/cjs_animate';
 export const MODULE_TABLE = `${MODULE_ROOT}/modules.json`;
 export const MENU_TITLE = '战斗场景';
+/** The resource group of the battle's sheet. */
+export const RESOURCE_GROUP = 'battle';
 
 let hostLoad: Promise<PetAnimationNamespace> | null = null;
 
@@ -94,6 +96,8 @@ export function openBattle(main: Main): BattleScreen {
       const [table, movement] = await Promise.all([
         host.readModuleTable(MODULE_TABLE),
         fetchJson(MOVEMENT_DATA).then(readMovementData),
+        // The field's buttons come from the battle sheet; a sheet that fails shows them without art.
+        resources.loadGroup(RESOURCE_GROUP),
       ]);
       screen.start({
         anim,
