@@ -107,6 +107,11 @@ describe('converted form', () => {
       },
       'expected id "pic" listed once at properties.manifest[1].id',
     ],
+    ...[0, -24].map((fps): [string, unknown, string] => [
+      `a frame rate of ${fps}`,
+      { ...good, properties: { ...goodProps, fps } },
+      `expected a frame rate of more than 0 frames a second, not ${fps} at properties.fps`,
+    ]),
     [
       'a bitmap of an image not listed',
       { ...good, properties: { ...goodProps, manifest: [] } },

@@ -18,6 +18,7 @@ import {
   clipLength,
   compositionIdFault,
   FRAME_COUNT,
+  frameRateFault,
   guidePathFault,
   isColour,
   isFrameCount,
@@ -139,6 +140,7 @@ export function checkHead(data: Data, fileName: string): asserts data is Data & 
     if (p.id !== id) c.fail('compositionId', `the composition id of properties.id, "${p.id}"`);
   }
   for (const key of ['width', 'height', 'fps', 'opacity']) c.number(p[key], `properties.${key}`);
+  c.rule(frameRateFault(p.fps as number), 'properties.fps');
   if (!isColour(p.color)) c.fail('properties.color', COLOUR_FORM);
   const manifest = c.records(p.manifest, 'properties.manifest', 'id', (m, at) => {
     c.rule(manifestSrcFault(c.string(m.src, `${at}.src`)), `${at}.src`);

@@ -454,11 +454,17 @@ describe('forms of the module format', () => {
   });
 });
 
-/** The fixture with its properties record's entry for "pic" given another path, another id, or more entries. */
-function withProperties({ src = 'images/pic.png', id = `'${FIXTURE_ID}'`, preloads = '[]', more = '' }): string {
+/** The fixture with its properties record given another frame rate, or its entry for "pic" another path, another id, or more entries. */
+function withProperties({
+  src = 'images/pic.png',
+  id = `'${FIXTURE_ID}'`,
+  fps = '26',
+  preloads = '[]',
+  more = '',
+}): string {
   return moduleText('', {
     registration: '',
-    properties: `{ id: ${id}, width: 960, height: 560, fps: 26, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:${JSON.stringify(src)}, id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}${more}], preloads: ${preloads} }`,
+    properties: `{ id: ${id}, width: 960, height: 560, fps: ${fps}, color: "#666666", opacity: 1.00,\n\tmanifest: [{src:${JSON.stringify(src)}, id:"pic"}, {src:"images/t_atlas_.png", id:"t_atlas_"}${more}], preloads: ${preloads} }`,
   });
 }
 
@@ -557,6 +563,12 @@ describe('statements outside the format', () => {
       'expected a number',
     ],
     ['a preload too large for a double', withProperties({ preloads: '[{size: 1e400}]' }), '1e400', 'expected a number'],
+    ...['0', '-24', '1e400'].map((fps): [string, string, string, string] => [
+      `a frame rate of ${fps}`,
+      withProperties({ fps }),
+      `${fps}, color`,
+      fps === '1e400' ? 'expected a number' : `expected a frame rate of more than 0 frames a second, not ${fps}`,
+    ]),
     [
       'a hole in a frame rectangle',
       moduleText('').replace('[[0,0,10,10]', '[[0,,10,10]'),

@@ -20,7 +20,7 @@ import {
 } from './definition';
 import { ModuleReadError } from './errors';
 import { parsePortable, type ScriptComment, type ScriptParser, ScriptSyntaxError } from './parse';
-import { compositionIdFault, manifestSrcFault, reservedName } from './rules';
+import { compositionIdFault, frameRateFault, manifestSrcFault, reservedName } from './rules';
 import { cutSource, type ModuleSource, UntrustedCut, wholeSource } from './source';
 import type {
   AssignmentExpression,
@@ -469,7 +469,7 @@ class ModuleReader {
       ...(id === undefined ? {} : { id: this.compositionIdOf(id) }),
       width: ctx.number(seen.get('width')),
       height: ctx.number(seen.get('height')),
-      fps: ctx.number(seen.get('fps')),
+      fps: this.frameRate(seen.get('fps') as Expression),
       color: ctx.colour(seen.get('color')),
       opacity: ctx.number(seen.get('opacity')),
       manifest: this.manifest(seen.get('manifest') as Expression),
@@ -481,6 +481,12 @@ class ModuleReader {
       props.preloads = preloads.elements.map((e) => this.literalData(e ?? preloads));
     }
     this.properties = props;
+  }
+
+  private frameRate(node: Expression): number {
+    const fps = this.ctx.number(node);
+    const fault = frameRateFault(fps);
+    return fault === undefined ? fps : this.ctx.fail(node, fault);
   }
 
   private manifest(node: Expression): ManifestEntry[] {

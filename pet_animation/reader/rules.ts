@@ -50,6 +50,14 @@ export function manifestSrcFault(src: string): string | undefined {
     : `an image path inside the module's folder ("images/<file>"), not ${JSON.stringify(src)}: no "..", no leading "/", no scheme, no backslash`;
 }
 
+/**
+ * A host steps a module's clips `fps` times a second, so a rate of 0 or below would never step
+ * them (or step them without end).
+ */
+export function frameRateFault(fps: number): string | undefined {
+  return fps > 0 && Number.isFinite(fps) ? undefined : `a frame rate of more than 0 frames a second, not ${fps}`;
+}
+
 /** A frame number, a hold or a duration: a whole number from 0 to MAX_FRAMES. */
 export function isFrameCount(n: unknown): n is number {
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= MAX_FRAMES;

@@ -20,11 +20,26 @@ beforeAll(useNodeCanvas);
 const movement = readMovementData(JSON.parse(readFileSync(join(REPO, MOVEMENT_DATA), 'utf8')));
 const FRAME_MS = 1000 / 60;
 
-/** The screen on the sample modules; with a drawing, its choice shows each pet by its look. */
-async function scene(edit: (table: ModuleTable) => void = () => {}, drawing: anim.ClipDrawing | null = null) {
-  const host = new anim.AnimationHost(nodeHostOptions(drawing));
+interface SceneOptions {
+  /** Changes to the module table. */
+  table?: (table: ModuleTable) => void;
+  /** The host's drawing, which makes each clip ready as it is built. */
+  drawing?: anim.ClipDrawing;
+  /** The choice shows each pet by its look, drawn with the drawing. */
+  looks?: boolean;
+  /** Changes to a file's text as the host reads it. */
+  text?: (text: string, path: string) => string;
+}
+
+/** The screen on the sample modules. */
+async function scene({ table: edit, drawing, looks = false, text }: SceneOptions = {}) {
+  const options = nodeHostOptions(drawing ?? null);
+  const texts = options.texts!;
+  const host = new anim.AnimationHost(
+    text ? { ...options, texts: { read: async (path) => text(await texts.read(path), path) } } : options,
+  );
   const table = await host.readModuleTable(join(SAMPLES, 'modules.json'));
-  edit(table);
+  edit?.(table);
   let listener: ((now: number) => void) | null = null;
   const frames = {
     add: (l: (now: number) => void) => {
@@ -36,7 +51,7 @@ async function scene(edit: (table: ModuleTable) => void = () => {}, drawing: ani
   };
   const stage = new StageRoot(1136, 640);
   const screen = stage.addChild(new BattleScreen());
-  const showPet = drawing ? previewPets(drawing) : undefined;
+  const showPet = looks && drawing ? previewPets(drawing) : undefined;
   screen.start({ anim, host, table, moduleRoot: SAMPLES, movement, frames, view: textPetView, showPet });
   let now = 0;
   /** Display frames at 60 a second for `ms`; `each` sees the field after each one. */
@@ -167,14 +182,56 @@ describe('the battle scene', () => {
 
   it('stays on the choice with the reason when a module does not load, holding nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { screen, host } = await scene((t) => {
-      t.pet['9999'] = { fileId: '9999', file: '9999.js', compositionId: null };
+    const { screen, host } = await scene({
+      table: (t) => {
+        t.pet['9999'] = { fileId: '9999', file: '9999.js', compositionId: null };
+      },
     });
     await screen.enterField('4126', '9999');
     expect(screen.status.text).toMatch(/^宠物模块未能加载：cannot read .*9999\.js/);
     expect([screen.pets.length, screen.choice !== null, host.compositionIds]).toEqual([0, true, []]);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    // what is wrong with the rival's pet module, the edit of its text, what the player is told
+    [
+      'a frame rate of 0',
+      (t: string) => t.replace(/\bfps: 26\b/, 'fps: 0'),
+      /^宠物模块未能加载：.*1400365\.js:\d+:\d+: expected a frame rate of more than 0 frames a second, not 0$/,
+    ],
+    [
+      'a path it cannot draw',
+      (t: string) => t.replace('p("AjIDIIAAmQIGQAAIAAGQg")', 'p("AjI!DIIAAmQIGQAAIAAGQg")'),
+      /^宠物模块未能加载：.*AjI!/,
+    ],
+  ])(
+    'stays on the choice with the reason when the rival cannot stand on the field (%s), holding nothing',
+    async (_, edit, told) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const added = vi.spyOn(anim.FieldClock.prototype, 'add');
+      const { screen, host, run } = await scene({
+        drawing: new anim.ClipDrawing({ surfaces: canvasSurfaces }),
+        text: (t, path) => (path.endsWith('pet/1400365/1400365.js') ? edit(t) : t),
+      });
+      await screen.enterField('4126', '1400365');
+      run(100);
+      expect(screen.status.text).toMatch(told);
+      expect([screen.status.visible, screen.pets.length, screen.choice !== null, host.compositionIds]).toEqual([
+        true,
+        0,
+        true,
+        [],
+      ]);
+      // Whatever the attempt put on the clock is off it again.
+      const clock = added.mock.contexts[0] as anim.FieldClock | undefined;
+      expect(added.mock.calls.filter(([stepper]) => clock?.has(stepper))).toEqual([]);
+      // And the pair can still go onto the field.
+      await screen.enterField('4126', '1400220');
+      expect(screen.pets.map((p) => p.petId)).toEqual(['4126', '1400220']);
+      vi.restoreAllMocks();
+    },
+  );
 
   it('stops listening to the display frames when it leaves the stage', async () => {
     const { screen, listening } = await scene();
@@ -186,9 +243,9 @@ describe('the battle scene', () => {
 
 describe('the pet choice', () => {
   /** The screen with its choice's looks drawn; `shown` gives each slot's look, by slot name. */
-  async function withLooks(edit?: (table: ModuleTable) => void) {
+  async function withLooks(options: Pick<SceneOptions, 'table' | 'text'> = {}) {
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const s = await scene(edit, new anim.ClipDrawing({ surfaces: canvasSurfaces }));
+    const s = await scene({ ...options, drawing: new anim.ClipDrawing({ surfaces: canvasSurfaces }), looks: true });
     const slots = () =>
       (s.screen.choice?.children ?? []).filter((c): c is DisplayObjectContainer => c.name.endsWith('_slot'));
     const shown = () =>
@@ -276,8 +333,10 @@ describe('the pet choice', () => {
   });
 
   it('keeps the id alone for a pet with nothing to show, saying why in a developer line', async () => {
-    const { slots, shown, lines } = await withLooks((t) => {
-      t.pet['1730'] = { fileId: '1730', file: '1730.js', compositionId: null };
+    const { slots, shown, lines } = await withLooks({
+      table: (t) => {
+        t.pet['1730'] = { fileId: '1730', file: '1730.js', compositionId: null };
+      },
     });
     await vi.waitFor(() => expect(lines().filter((l) => l.includes('1730'))).toHaveLength(2), { timeout: 5000 });
     await vi.waitFor(() => expect(shown().size).toBe(slots().length - 2), { timeout: 5000 });
@@ -287,4 +346,31 @@ describe('the pet choice', () => {
       ),
     );
   });
+
+  it.each([
+    // how pet 3788's look fails, and what the developer line says
+    [
+      'both its modules with a frame rate of 0',
+      (t: string, path: string) => (path.includes('/3788/') ? t.replace(/\bfps: \d+\b/, 'fps: 0') : t),
+      /^pet choice: pet 3788 has nothing to show: .*not 0; .*not 0$/,
+    ],
+    ['a look the clock refuses', undefined, /^pet choice: pet 3788 cannot be shown: no room$/],
+  ])(
+    'shows nothing for a pet whose look cannot stand in its slot (%s), and holds none of its modules',
+    async (_, text, said) => {
+      const add = anim.FieldClock.prototype.add;
+      vi.spyOn(anim.FieldClock.prototype, 'add').mockImplementation(function (this: anim.FieldClock, target, fps) {
+        if (target instanceof anim.PetPreview && target.petId === '3788') throw new RangeError('no room');
+        add.call(this, target, fps);
+      });
+      const { host, slots, shown, lines } = await withLooks({ text });
+      await vi.waitFor(() => expect(lines().filter((l) => l.includes('3788'))).toHaveLength(2), { timeout: 5000 });
+      await vi.waitFor(() => expect(shown().size).toBe(slots().length - 2), { timeout: 5000 });
+      expect(lines().filter((l) => l.includes('3788'))).toEqual(Array(2).fill(expect.stringMatching(said)));
+      expect([...shown().keys()].filter((name) => name.includes('_3788_'))).toEqual([]);
+      const table = await host.readModuleTable(join(SAMPLES, 'modules.json'));
+      const of3788 = [table.pet['3788']!.compositionId, table.preview['3788']!.compositionId];
+      expect(host.compositionIds.filter((id) => of3788.includes(id))).toEqual([]);
+    },
+  );
 });

@@ -222,6 +222,13 @@ export class BattleScreen extends ui.Group {
     this.status.visible = true;
   }
 
+  /** A pair that cannot go onto the field: the developer line and the player are told why. */
+  private refuse(reason: unknown): void {
+    const why = reason instanceof Error ? reason.message : String(reason);
+    console.error(`battle scene: ${why}`);
+    this.fail(`宠物模块未能加载：${why}`);
+  }
+
   /** The pets of the module table that have a pet module, by rising id. */
   petIds(): string[] {
     const pets = this.services?.table.pet ?? {};
@@ -243,37 +250,44 @@ export class BattleScreen extends ui.Group {
     // Failed, left, or asked again while the modules loaded: let go of what did load.
     if (failed || this.destroyed || attempt !== this.entering) {
       for (const m of modules) shelf.release(m.id);
-      if (failed && attempt === this.entering && !this.destroyed) {
-        const why = failed.reason instanceof Error ? failed.reason.message : String(failed.reason);
-        console.error(`battle scene: ${why}`);
-        this.fail(`宠物模块未能加载：${why}`);
-      }
+      if (failed && attempt === this.entering && !this.destroyed) this.refuse(failed.reason);
+      return;
+    }
+    // Both pets are built before the choice goes: a pet that cannot stand on the field leaves the
+    // choice as it was, with the reason, and nothing of the attempt behind.
+    const built: FieldPet[] = [];
+    try {
+      [ours, rival].forEach((petId, i) => {
+        const place = PLACES[i];
+        const pet = new FieldPet({
+          anim: services.anim,
+          petId,
+          composition: modules[i],
+          movement: services.movement,
+          clock,
+          view: services.view,
+          parent: this.field,
+          x: place.x,
+          y: place.y,
+          scale: PET_SCALE,
+          facing: place.facing,
+          side: place.side,
+          log: (entry) => this.log.add(entry),
+          target: () => this.pets[1 - i] ?? null,
+        });
+        built.push(pet);
+      });
+    } catch (err) {
+      for (const pet of built) pet.destroy();
+      for (const m of modules) shelf.release(m.id);
+      this.refuse(err);
       return;
     }
     this.choice?.destroy();
     this.choice = null;
     this.status.visible = false;
     this.log.clear();
-    [ours, rival].forEach((petId, i) => {
-      const place = PLACES[i];
-      const pet = new FieldPet({
-        anim: services.anim,
-        petId,
-        composition: modules[i],
-        movement: services.movement,
-        clock,
-        view: services.view,
-        parent: this.field,
-        x: place.x,
-        y: place.y,
-        scale: PET_SCALE,
-        facing: place.facing,
-        side: place.side,
-        log: (entry) => this.log.add(entry),
-        target: () => this.pets[1 - i] ?? null,
-      });
-      this.pets.push(pet);
-    });
+    this.pets.push(...built);
     this.pets.forEach((pet, i) => {
       this.controls.push(this.controlRow(pet, i));
     });

@@ -91,13 +91,19 @@ export class FieldPet implements ShownPet {
       event: (name, track) => this.onTrackEvent(name, track),
       end: (track) => this.onTrackEnd(track),
     });
-    clock.add(this.player, composition.definition.properties.fps);
-    clock.add(this.movement, options.movement.frameRate);
     this.mount.x = options.x;
     this.mount.y = options.y;
-    options.parent.addChild(this.mount);
     this.view = options.view(this);
-    this.view.attach(this.mount, 0, 0, options.scale, options.facing);
+    // What puts the pet on the field and its clock comes last, and is undone whole on a failure.
+    try {
+      clock.add(this.player, composition.definition.properties.fps);
+      clock.add(this.movement, options.movement.frameRate);
+      options.parent.addChild(this.mount);
+      this.view.attach(this.mount, 0, 0, options.scale, options.facing);
+    } catch (err) {
+      this.destroy();
+      throw err;
+    }
   }
 
   get action(): Clip | null {

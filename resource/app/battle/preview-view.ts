@@ -54,23 +54,34 @@ export class PreviewDecor implements ChoiceDecor {
   }
 
   private show(look: PetPreview): void {
+    const { anim, clock, modules } = this.choice;
     if (this.destroyed) {
-      this.choice.modules.release(look.composition);
+      modules.release(look.composition);
+      return;
+    }
+    let node: ClipNode;
+    try {
+      node = new ClipNode(look.clip, this.drawing);
+      node.name = `look_${this.petId}`;
+      // The idle pet's bounds say where its feet are: they stand on the slot, centred over it.
+      const [left, top, width, height] = boundsIn(anim, look);
+      const scale = Math.min(1, LOOK_HEIGHT / height, LOOK_WIDTH / width);
+      node.scaleX = scale;
+      node.scaleY = scale;
+      node.x = -(left + width / 2) * scale;
+      node.y = -(top + height) * scale;
+      // On the clock before it is shown: a look the clock refuses is never put in the slot.
+      clock.add(look, look.fps);
+    } catch (err) {
+      modules.release(look.composition);
+      console.warn(
+        `pet choice: pet ${this.petId} cannot be shown: ${err instanceof Error ? err.message : String(err)}`,
+      );
       return;
     }
     this.look = look;
-    const node = new ClipNode(look.clip, this.drawing);
-    node.name = `look_${this.petId}`;
-    // The idle pet's bounds say where its feet are: they stand on the slot, centred over it.
-    const [left, top, width, height] = boundsIn(this.choice.anim, look);
-    const scale = Math.min(1, LOOK_HEIGHT / height, LOOK_WIDTH / width);
-    node.scaleX = scale;
-    node.scaleY = scale;
-    node.x = -(left + width / 2) * scale;
-    node.y = -(top + height) * scale;
-    this.slot.addChild(node);
     this.node = node;
-    this.choice.clock.add(look, look.fps);
+    this.slot.addChild(node);
   }
 }
 
