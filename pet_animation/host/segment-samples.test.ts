@@ -1,30 +1,54 @@
 // The root clips of the sample modules under the segment player: their label tables, the frames
 // their segments show, and the action clips whose bodies play on their own.
 
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { SAMPLES } from '../../tools/samples/modules';
+import { loadModuleTable, modulePath } from '../reader/module-table';
 import { readModuleFile } from '../reader/native';
 import { ClipLibrary } from '../timeline/library';
-import { buildRootClip, SegmentPlayer, shownActionClip } from './segment-player';
+import { buildRootClip, fifthLabelOf, SegmentPlayer, shownActionClip } from './segment-player';
+import { segmentsOf } from './segments';
 import type { Clip } from '../timeline/clip';
 
 const root = (id: string, file = id): Clip =>
   buildRootClip(new ClipLibrary(readModuleFile(join(SAMPLES, `pet/${id}/${file}.js`)), null));
-const labelTable = (r: Clip): string[] => new SegmentPlayer(r).labels.map((l) => `${l.name} ${l.frame}`);
+
+const table = loadModuleTable(readFileSync(join(SAMPLES, 'modules.json'), 'utf8'));
+const petModules = Object.entries(table.pet).flatMap(([id, entry]) =>
+  entry === null ? [] : [[id, join(SAMPLES, modulePath('pet', id, entry))] as const],
+);
+const FOUR = ['attack 0', 'sa 8', 'cp 15', 'hited 22'];
 
 describe('the sample root clips', () => {
-  it.each([
-    ['1400220', []],
-    ['1332', []],
-    ['1400253', ['出场 30']],
-    ['1400217', ['出场 30']],
-    ['2987', ['appear 30']],
-    ['3637', ['进场 30']],
-    ['3806', ['transform 30']],
-  ])('pet %s has the labels "attack" 0, "sa" 8, "cp" 15, "hited" 22 and %j', (id, fifth) => {
-    expect(labelTable(root(id))).toEqual(['attack 0', 'sa 8', 'cp 15', 'hited 22', ...fifth]);
-  });
+  it.each(petModules)(
+    'pet %s: "attack" 0, "sa" 8, "cp" 15, "hited" 22 (stops 7, 14, 21, 29), and at most one fifth label at 30',
+    (id, file) => {
+      const r = buildRootClip(new ClipLibrary(readModuleFile(file), null));
+      const { labels, stops, length, segments } = segmentsOf(r);
+      const fifth = fifthLabelOf(r);
+      expect(
+        labels.map((l) => `${l.name} ${l.frame}`),
+        id,
+      ).toEqual([...FOUR, ...(fifth ? [`${fifth.label} 30`] : [])]);
+      if (fifth === null) {
+        expect([stops, length], id).toEqual([[7, 14, 21, 29], 30]);
+      } else {
+        // The fifth segment ends at 37, or in a few modules at 36 or 39.
+        const last = stops[4];
+        expect([stops.slice(0, 4), [36, 37, 39].includes(last), length], id).toEqual([[7, 14, 21, 29], true, last + 1]);
+      }
+      // Each segment shows one action clip, its own member in order, on every frame up to its stop.
+      segments.forEach((segment, i) => {
+        const member = i === 0 ? 'instance' : `instance_${i}`;
+        for (let f = segment.frames[0]; f <= segment.frames[1]; f++) {
+          r.gotoAndStop(f);
+          expect([f, shownActionClip(r)?.name], id).toEqual([f, member]);
+        }
+      });
+    },
+  );
 
   it.each([
     ['1400217', 36],

@@ -892,12 +892,12 @@ p.nominalBounds = new cjs.Rectangle(0,-2,120,122);
 	this.frame_21 = function() {
 		this.stop();
 	}
-	this.frame_28 = function() {
+	this.frame_29 = function() {
 		this.stop();
 	}
 
 	// actions tween:
-	this.timeline.addTween(cjs.Tween.get(this).wait(7).call(this.frame_7).wait(7).call(this.frame_14).wait(7).call(this.frame_21).wait(7).call(this.frame_28).wait(1));
+	this.timeline.addTween(cjs.Tween.get(this).wait(7).call(this.frame_7).wait(7).call(this.frame_14).wait(7).call(this.frame_21).wait(8).call(this.frame_29).wait(1));
 
 	// 图层 1
 	this.instance = new lib.攻击();
@@ -916,7 +916,7 @@ p.nominalBounds = new cjs.Rectangle(0,-2,120,122);
 	this.instance_3.parent = this;
 	this.instance_3.setTransform(0,0,1,1,0,0,0,60,110);
 
-	this.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance}]}).to({state:[{t:this.instance_1}]},8).to({state:[{t:this.instance_2}]},7).to({state:[{t:this.instance_3}]},7).wait(7));
+	this.timeline.addTween(cjs.Tween.get({}).to({state:[{t:this.instance}]}).to({state:[{t:this.instance_1}]},8).to({state:[{t:this.instance_2}]},7).to({state:[{t:this.instance_3}]},7).wait(8));
 
 }).prototype = p = new cjs.MovieClip();
 p.nominalBounds = new cjs.Rectangle(-60,-112,120,122);
