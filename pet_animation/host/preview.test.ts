@@ -95,8 +95,12 @@ describe('showing a pet by its preview', () => {
     const { show } = samples();
     const own = await show('3414');
     expect(placeIn(own.clip, own.clip.frontToBack()[0])).toEqual(near(-27.4, -12.8, 0.38));
+    // 1400359 defines a content clip _3456 too: its stage clip is still _1400359, which puts pet where every stage does.
     const other = await show('1400359');
     expect(other.composition.definition.symbols.some((s) => s.name === '_3456')).toBe(true);
+    const stage = other.composition.buildStage();
+    const [pet] = stage.frontToBack();
+    expect([stage.symbol, (pet as Clip).symbol, placeIn(stage, pet)]).toEqual(['_1400359', 'pet', near(178, 209.8, 1)]);
     expect(other.clip.symbol).toBe('pet');
   });
 
