@@ -29,17 +29,27 @@ describe('the field clock', () => {
   });
 
   it('runs the steps of all its steppers in the order they fell due, however the frames fall', () => {
+    // a and c step at one rate, so their steps fall due at once: a, on the clock first, runs first.
+    const rates: [string, number][] = [
+      ['a', 26],
+      ['b', 24],
+      ['c', 26],
+      ['d', 60],
+      ['e', 7],
+    ];
     const order = (times: number[]): string => {
       const clock = new FieldClock();
       let seen = '';
-      clock.add({ step: () => (seen += 'a') }, 26);
-      clock.add({ step: () => (seen += 'b') }, 24);
+      for (const [name, fps] of rates) clock.add({ step: () => (seen += name) }, fps);
       feedAll(clock, times);
       return seen;
     };
     const fine = order(Array.from({ length: 491 }, (_, i) => i));
-    expect(fine).toMatch(/^(ab|ba)+a?$/);
-    expect(order([0, 123, 250, 490])).toBe(fine);
+    expect(fine.replace(/[^abc]/g, '')).toMatch(/^(acb|bac)+(ac)?$/);
+    expect([...'abcde'].map((n) => fine.split(n).length - 1)).toEqual([12, 11, 12, 29, 3]);
+    // Frames of up to 130 ms: under the 8 steps a frame that d, at 60 a second, may run.
+    expect(order([0, 123, 250, 370, 490])).toBe(fine);
+    expect(order([0, 17, 130, 131, 250, 377, 490])).toBe(fine);
   });
 
   it('plays every frame script of a segment through a slow display frame', () => {

@@ -4,7 +4,7 @@
 // label, start the action clip on the next tick, move on at "action_end"). Both sets tick the
 // same clips the same way, so the ratio is the player's own overhead: its listeners, its segment
 // records, its start and guard checks. Target: at most 1.10. A second figure adds the field
-// clock that feeds the players in the scene.
+// clock that feeds the players in the scene, held to the same target.
 
 import { FieldClock } from '../../pet_animation/host/field-clock';
 import { SegmentPlayer, shownActionClip } from '../../pet_animation/host/segment-player';
@@ -137,26 +137,38 @@ function timeBatch(fn: () => void, n: number): number {
   return Number(process.hrtime.bigint() - t0);
 }
 clock.feed(0);
+// Rounds of the three paths side by side, in turn first (none always runs on a warmer machine);
+// each figure is the median over the rounds of its time against the bare loop's in that round.
 const BATCH = 200;
+const ROUNDS = 200;
+const WARM = 20;
+const paths = [tickField, tickBare, feedField];
+const ratios: [number[], number[]] = [[], []];
 const totals = [0, 0, 0];
-for (let round = 0; round < 200; round++) {
-  const a = timeBatch(tickField, BATCH);
-  const b = timeBatch(tickBare, BATCH);
-  const c = timeBatch(feedField, BATCH);
-  if (round < 20) continue;
-  totals[0] += a;
-  totals[1] += b;
-  totals[2] += c;
+for (let round = 0; round < ROUNDS + WARM; round++) {
+  const ns = [0, 0, 0];
+  for (let k = 0; k < 3; k++) {
+    const p = (round + k) % 3;
+    ns[p] = timeBatch(paths[p], BATCH);
+  }
+  if (round < WARM) continue;
+  ratios[0].push(ns[0] / ns[1]);
+  ratios[1].push(ns[2] / ns[1]);
+  for (let p = 0; p < 3; p++) totals[p] += ns[p];
 }
-const runs = 180 * BATCH;
-const [playerNs, bareNs, clockNs] = totals.map((t) => t / runs);
-const ratio = playerNs / bareNs;
-const withClock = clockNs / bareNs;
+const median = (v: number[]): number => [...v].sort((a, b) => a - b)[v.length >> 1];
+const [playerNs, bareNs] = totals.map((t) => t / (ROUNDS * BATCH));
+const [ratio, withClock] = ratios.map(median);
+const TARGET = 1.1;
+const verdict = (r: number): string =>
+  `(median of ${ROUNDS} rounds; target <= ${TARGET}${r <= TARGET ? '' : ': OVER TARGET'})`;
 console.log(
   `one tick of ${PETS} pets playing segments: ${(playerNs / 1000).toFixed(1)} µs through their players, ${(bareNs / 1000).toFixed(1)} µs driven bare (${events} events raised in all)`,
 );
-console.log(`segment player / bare: ${ratio.toFixed(3)} (target <= 1.10)${ratio <= 1.1 ? '' : '  OVER TARGET'}`);
-console.log(`with the field clock feeding them, a step each display frame / bare: ${withClock.toFixed(3)}`);
+console.log(`segment player / bare: ${ratio.toFixed(3)} ${verdict(ratio)}`);
+console.log(
+  `with the field clock feeding them, a step each display frame / bare: ${withClock.toFixed(3)} ${verdict(withClock)}`,
+);
 if (events === 0) {
   console.error('no event was raised: the field played nothing');
   process.exit(1);
