@@ -72,6 +72,11 @@ export interface SegmentHandlers {
 export interface SegmentPlayerOptions extends SegmentHandlers {
   /** Names the pet in developer lines. */
   name?: string;
+  /**
+   * The clip each step ticks: the root clip, or a clip that holds it (its stage clip), whose tick
+   * advances the root clip once with everything else it shows.
+   */
+  ticked?: Clip;
   /** Where developer lines go; the console by default. */
   warn?: (line: string) => void;
 }
@@ -122,12 +127,22 @@ export function buildRootClip(source: ClipSource): Clip {
   const stageName = stageClipName(def);
   if (!def.symbols.some((s) => s.kind === 'clip' && s.name === stageName))
     throw new NoRootClipError(`${def.fileName} has neither a root clip ${ROOT_CLIP} nor a stage clip ${stageName}`);
-  const stage = source.build(stageName);
+  const root = rootClipIn(source.build(stageName));
+  if (root === null)
+    throw new NoRootClipError(`${def.fileName}: the stage clip ${stageName} holds no single clip to play`);
+  return root;
+}
+
+/**
+ * The root clip as a built stage clip holds it: the stage clip itself where it carries the labels,
+ * else its child built from `pet`, else its only child clip; null where it holds none of these.
+ */
+export function rootClipIn(stage: Clip): Clip | null {
   if (stage.labels.length > 0) return stage;
   const children = stage.frontToBack();
-  const only = children.length === 1 ? children[0] : null;
-  if (only instanceof Clip) return only;
-  throw new NoRootClipError(`${def.fileName}: the stage clip ${stageName} holds no single clip to play`);
+  const pet = children.find((o): o is Clip => o instanceof Clip && o.symbol === ROOT_CLIP);
+  if (pet !== undefined) return pet;
+  return children.length === 1 && children[0] instanceof Clip ? children[0] : null;
 }
 
 class SegmentRun implements Segment {
@@ -161,6 +176,7 @@ export class SegmentPlayer {
   private readonly handlers: SegmentHandlers;
   private readonly name: string;
   private readonly warn: (line: string) => void;
+  private readonly ticked: Clip;
 
   /** Attaches the player's listeners to the root clip: do it before the root clip is first moved. */
   constructor(
@@ -171,6 +187,11 @@ export class SegmentPlayer {
     withPlayer.add(root);
     this.handlers = { hit: options.hit, over: options.over };
     this.name = options.name ?? root.symbol;
+    this.ticked = options.ticked ?? root;
+    let holder: Clip | null = root;
+    while (holder !== null && holder !== this.ticked) holder = holder.parent as Clip | null;
+    if (holder === null)
+      throw new Error(`${this.name}: the clip to tick, ${this.ticked.symbol}, does not hold the root clip`);
     this.warn = options.warn ?? ((line) => console.warn(line));
     root.addEventListener(HIT_EVENT, this.onHit);
     root.addEventListener(END_EVENT, this.onEnd);
@@ -251,7 +272,7 @@ export class SegmentPlayer {
   step(): void {
     this.checkAlive();
     this.tickCount++;
-    this.root.tick();
+    this.ticked.tick();
     const run = this.run;
     if (run === null || run.outcome !== null) return;
     if (!run.started) {

@@ -4,13 +4,16 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { stageClipName } from '../../pet_animation/reader/definition';
 import { readModuleFile } from '../../pet_animation/reader/native';
 import { ClipLibrary } from '../../pet_animation/timeline/library';
 import { SAMPLES } from '../samples/modules';
 import { runCaptured as run } from './capture';
 import { playSegment } from './commands/play';
+import type { ClipObject } from '../../pet_animation/timeline/objects';
 
 const sample = (path: string): string => join(SAMPLES, path);
+const topOf = (clip: ClipObject): ClipObject => (clip.parent === null ? clip : topOf(clip.parent));
 const lines = (out: string): Record<string, unknown>[] =>
   out
     .trim()
@@ -54,10 +57,16 @@ describe('pet-anim play', () => {
     ['preview/1400359/1400359.js', 'attack', ['1:action_end'], 'preview'],
     ['preview/1400357/1400357.js', 'attack', [], 'preview'],
     ['preview/3414/3414.js', 'attack', [], 'preview'],
-  ])('%s %s raises %j and ends with "%s"', (file, label, events, outcome) => {
-    const result = playSegment(new ClipLibrary(readModuleFile(sample(file)), null), label);
+  ])('%s %s raises %j and ends with "%s", alike on its stage', (file, label, events, outcome) => {
+    const library = new ClipLibrary(readModuleFile(sample(file)), null);
+    const result = playSegment(library, label);
     expect(result.lines.flatMap((l) => l.events.map((e) => `${l.tick}:${e}`))).toEqual(events);
     expect(result.outcome).toBe(outcome);
+    // Played on the root clip that the stage clip holds, the stage ticked with it: tick for tick the same.
+    const stage = library.build(stageClipName(library.definition));
+    const onStage = playSegment(library, label, { stage });
+    expect([onStage.lines, onStage.outcome]).toEqual([result.lines, outcome]);
+    expect(topOf(onStage.root)).toBe(stage);
   });
 
   it.each([

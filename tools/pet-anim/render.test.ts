@@ -26,6 +26,26 @@ async function png(file: string, ...points: [number, number][]): Promise<{ size:
   };
 }
 
+/** The RGBA pixels of a region of the PNG, given in pixels. */
+async function region(file: string, [x, y, w, h]: number[]): Promise<number[]> {
+  const image = await loadImage(readFileSync(file));
+  const ctx = canvasSurfaces.canvas(image.width, image.height).getContext('2d') as CanvasRenderingContext2D;
+  ctx.drawImage(image as unknown as CanvasImageSource, 0, 0);
+  return Array.from(ctx.getImageData(x, y, w, h).data);
+}
+
+/**
+ * Pixels of two regions that differ by more than 2 levels in a channel: the canvas dithers
+ * gradients by where they fall on the surface, so one drawing at two places differs by a level.
+ */
+function unlike(a: number[], b: number[]): number {
+  let n = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    if ([0, 1, 2, 3].some((k) => Math.abs(a[i + k] - b[i + k]) > 2)) n++;
+  }
+  return n;
+}
+
 const SHAPES = join(SAMPLES, 'pet/1400365/1400365.js');
 
 describe.each(moduleFiles(SAMPLES).map((f) => [relative(SAMPLES, f), f]))('sample %s', (_name, file) => {
@@ -95,6 +115,42 @@ describe('pet-anim render', () => {
     expect([moved[0], moved[1]].map((p) => p.join() === green.join())).toEqual([false, true]);
   });
 
+  it.each([
+    // sample, the stage's columns left of its pet (at the stage's origin of units and pixels)
+    ['pet/1400365/1400365.js', 280],
+    ['pet/3788/3788.js', 400],
+  ])('draws the whole stage with --label, and with --sheet: %s beside its pet, ticked with it', async (name, left) => {
+    const file = join(SAMPLES, name);
+    const { width, height } = readModuleFile(file).properties;
+    const drawn = async (scale: string, ...args: string[]): Promise<string> => {
+      const to = out();
+      expect((await run('render', file, '-o', to, '--scale', scale, ...args)).status).toBe(0);
+      return to;
+    };
+    // Beside the pet, the stage shows after 9 ticks of the segment what it shows after 9 ticks of
+    // its own, which is not what it shows at first.
+    const beside = [0, 0, left, height];
+    const [first, stage, played] = await Promise.all([
+      drawn('1'),
+      drawn('1', '--ticks', '9'),
+      drawn('1', '--label', 'attack', '--ticks', '9'),
+    ]);
+    expect(unlike(await region(played, beside), await region(stage, beside))).toBe(0);
+    expect(unlike(await region(first, beside), await region(stage, beside))).toBeGreaterThan(100);
+    // The sheet's cell of tick 9 (cells of a quarter of the stage, a caption strip of 16 under each),
+    // within the 3 pixels of the frame that marks a tick with an event.
+    const [sheet, small] = await Promise.all([
+      drawn('0.25', '--label', 'attack', '--sheet'),
+      drawn('0.25', '--ticks', '9'),
+    ]);
+    const lines = (await run('play', file, 'attack')).out.trim().split('\n').length - 1;
+    const columns = Math.ceil(Math.sqrt(lines));
+    const [cw, ch] = [Math.ceil(width / 4), Math.ceil(height / 4)];
+    const [x, y] = [(9 % columns) * cw, Math.floor(9 / columns) * (ch + 16)];
+    const inner = [3, 3, left / 4 - 3, ch - 6];
+    expect(unlike(await region(sheet, [x + 3, y + 3, inner[2], inner[3]]), await region(small, inner))).toBe(0);
+  });
+
   it('draws a preview where its stage clip puts the clip shown: 1400228 one unit above 1400157', async () => {
     // The two previews show one idle pet; their stage clips put it a unit apart, two pixels at scale 2.
     const drawn = async (id: string): Promise<Uint8ClampedArray> => {
@@ -156,6 +212,19 @@ describe('pet-anim render', () => {
     [[SHAPES, '白方', '-o', 'x.png', '--label', 'attack'], 2, /--label plays the root clip pet/],
     [[SHAPES, '白方', '-o', 'x.png', '--frame', '1', '--ticks', '2'], 2, /--frame goes with neither/],
     [[SHAPES, '白方', '-o', 'x.png', '--scale', '0'], 2, /--scale must be a number above 0/],
+    [[SHAPES, '-o', 'x.png', '--background', 'notacolor'], 2, /--background must be a CSS colour: .*not "notacolor"/],
+    [[SHAPES, '-o', 'x.png', '--background', '#12345'], 2, /--background must be a CSS colour/],
+    [
+      [SHAPES, '-o', 'x.png', '--label', 'appear'],
+      1,
+      /^pet-anim render: the root clip pet of .*1400365\.js has no label "appear"; its labels: "attack", "sa", "cp", "hited"\n$/,
+    ],
+    [[SHAPES, '-o', 'x.png', '--label', 'appear', '--sheet'], 1, /has no label "appear"/],
+    [
+      [join(SAMPLES, 'preview/1400157/1400157.js'), '-o', 'x.png', '--label', 'sa'],
+      1,
+      /no label "sa"; its labels: "attack"\n$/,
+    ],
     [[SHAPES, '白方', '-o', 'x.png', '--frame', 'one'], 2, /--frame must be a whole number/],
     [[SHAPES, '白方', '-o', 'x.png', '--frame', '1'], 1, /白方 has frames 0 to 0/],
     [[SHAPES, 'CachedTexturedBitmap_101', '-o', 'x.png'], 1, /CachedTexturedBitmap_101 is no clip symbol/],

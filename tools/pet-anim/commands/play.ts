@@ -17,6 +17,8 @@
 import {
   buildRootClip,
   type ClipSource,
+  NoRootClipError,
+  rootClipIn,
   SegmentPlayer,
   shownActionClip,
 } from '../../../pet_animation/host/segment-player';
@@ -44,6 +46,11 @@ export interface PlayOptions {
   onTick?: (line: PlayLine, root: Clip) => void;
   /** Where the player's developer lines go. */
   warn?: (line: string) => void;
+  /**
+   * A built stage clip of the module: the segment plays on the root clip it holds, and each tick
+   * ticks the stage clip, so that all it shows moves on. By default the root clip is built alone.
+   */
+  stage?: Clip;
 }
 
 export interface PlayResult {
@@ -55,8 +62,11 @@ export interface PlayResult {
 
 /** Builds the module's root clip and plays the segment of `label` on it, tick by tick. */
 export function playSegment(source: ClipSource, label: string, options: PlayOptions = {}): PlayResult {
-  const root = buildRootClip(source);
-  const player = new SegmentPlayer(root, { name: source.definition.fileName, warn: options.warn });
+  const { stage } = options;
+  const name = source.definition.fileName;
+  const root = stage === undefined ? buildRootClip(source) : rootClipIn(stage);
+  if (root === null) throw new NoRootClipError(`${name}: the stage clip ${stage?.symbol} holds no root clip to play`);
+  const player = new SegmentPlayer(root, { name, warn: options.warn, ticked: stage });
   let raised: string[] = [];
   const record = (e: { type: string }) => raised.push(e.type);
   root.addEventListener(HIT_EVENT, record);

@@ -9,9 +9,10 @@
 // What is drawn. `--frame N` jumps the clip to frame N and rests there; `--ticks N` alone ticks it N
 // times from its creation. `--label L` plays the segment L of the root clip through the segment
 // player, exactly as `pet-anim play` does (a preview's clip shown: ticks only), for N ticks (or, with
-// no --ticks, until the segment's outcome is known), and draws what the stage shows then: the root
-// clip where the stage clip places it (a preview's whole stage clip), or with the root clip's
-// symbol named, the root clip on its own bounds.
+// no --ticks, until the segment's outcome is known), and draws what the stage shows then: the stage
+// clip, the segment played on the root clip it holds and the stage ticked with it; or, with the
+// root clip's symbol named, the root clip built alone on its own bounds. A label the root clip
+// lacks is an error that lists the labels it has.
 //
 // `--sheet` (with --label) writes a contact sheet instead: every tick from the move (tick 0) to the
 // last, a cell each, left to right and top to bottom; the tick that raised "action_hit" is framed
@@ -20,17 +21,16 @@
 // SHEET_SIDE pixels on a side.
 //
 // `--scale S` draws S pixels per unit: the cached images are made, and the shadows blurred, at that
-// density too.
+// density too. `--background C` takes a CSS colour as the canvas reads it (BACKGROUND_FORMS).
 
 import { writeFileSync } from 'node:fs';
 import { basename, dirname } from 'node:path';
 import { ClipDrawing } from '../../../pet_animation/draw/drawing';
 import { type DrawView, viewAt } from '../../../pet_animation/draw/renderer';
-import { AnimationHost, type Composition } from '../../../pet_animation/host/host';
+import { AnimationHost } from '../../../pet_animation/host/host';
 import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/node';
 import { ROOT_CLIP } from '../../../pet_animation/host/segment-player';
 import { stageClipName } from '../../../pet_animation/reader/definition';
-import { placementMatrix } from '../../../pet_animation/timeline/matrix';
 import { END_EVENT, HIT_EVENT } from '../../../pet_animation/timeline/plan';
 import { type Command, parseCommandLine, UsageError } from '../command';
 import { type PlayLine, playSegment } from './play';
@@ -51,6 +51,24 @@ function whole(text: string | undefined, what: string): number | undefined {
   if (text === undefined) return undefined;
   if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
   return Number(text);
+}
+
+/** The colours --background takes: CSS colours, as the canvas reads them; the modules' forms are among them. */
+export const BACKGROUND_FORMS =
+  'a CSS colour: a name ("black"), #RGB, #RRGGBB, #RRGGBBAA, rgb(...), rgba(...), hsl(...)';
+
+/** A CSS colour the canvas takes: one it reads alike from two different fill styles. */
+function colour(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const ctx = canvasSurfaces.canvas(1, 1).getContext('2d') as CanvasRenderingContext2D;
+  const read = (before: string): string => {
+    ctx.fillStyle = before;
+    ctx.fillStyle = text;
+    return String(ctx.fillStyle);
+  };
+  if (read('#000001') !== read('#000002'))
+    throw new UsageError(`--background must be ${BACKGROUND_FORMS}, not ${JSON.stringify(text)}`);
+  return text;
 }
 
 function positive(text: string | undefined, what: string): number | undefined {
@@ -105,7 +123,7 @@ function options(values: Record<string, string | boolean | undefined>): Options 
     label: values.label as string | undefined,
     sheet: values.sheet === true,
     scale: positive(values.scale as string | undefined, '--scale'),
-    background: values.background as string | undefined,
+    background: colour(values.background as string | undefined),
   };
   if (o.out === undefined) throw new UsageError('-o out.png is required');
   if (o.frame !== undefined && (o.ticks !== undefined || o.label !== undefined))
@@ -116,7 +134,7 @@ function options(values: Record<string, string | boolean | undefined>): Options 
 
 export const render: Command = {
   usage:
-    'render <module> [<symbol>] [--frame N | --label L --ticks N | --ticks N] -o out.png [--scale S] [--background C] [--sheet]',
+    'render <module> [<symbol>] [--frame N | --label L --ticks N | --ticks N] -o out.png [--scale S] [--background <css colour>] [--sheet]',
   summary: 'draw a clip of the module (or a contact sheet of a segment) into a PNG image',
   async run(args, io) {
     const { positionals, values } = parseCommandLine(
@@ -158,16 +176,26 @@ export const render: Command = {
 
     if (o.label !== undefined) {
       const label = o.label;
+      const alone = symbolArg !== undefined;
+      // Drawn on the stage: a fresh stage clip a play, the segment played on the root clip it holds.
       const play = (onTick?: (line: PlayLine, root: Clip) => void) =>
-        playSegment(composition, label, { ticks: o.ticks, onTick, warn: (line) => io.err(`${line}\n`) });
+        playSegment(composition, label, {
+          ticks: o.ticks,
+          onTick,
+          warn: (line) => io.err(`${line}\n`),
+          stage: alone ? undefined : composition.buildStage(),
+        });
       const probe = play();
       const root = probe.root;
-      if (symbolArg !== undefined && symbolArg !== root.symbol && symbolArg !== ROOT_CLIP)
+      if (alone && symbolArg !== root.symbol && symbolArg !== ROOT_CLIP)
         throw new UsageError(`--label plays the root clip ${root.symbol}: name it or no symbol`);
+      if (probe.outcome === 'no label') {
+        const labels = probe.player.labels.map((l) => `"${l.name}"`).join(', ');
+        return fail(`the root clip ${root.symbol} of ${file} has no label "${label}"; its labels: ${labels}`);
+      }
       const area = areaOf(root);
       if (typeof area === 'string') return fail(area);
-      const shoot = (r: Clip): Shot =>
-        symbolArg === undefined ? onStage(composition, r) : { object: r, place: IDENTITY() };
+      const shoot = (r: Clip): Shot => ({ object: alone ? r : topOf(r), place: IDENTITY() });
       if (!o.sheet) {
         const png = drawPng(drawing, shoot(root), area, o.scale ?? 1, background);
         writeFileSync(o.out, png);
@@ -190,20 +218,11 @@ export const render: Command = {
   },
 };
 
-/**
- * Where the stage shows the played root clip: a preview's root is a clip of the stage itself, and
- * the whole stage is drawn; a pet's root clip is built on its own, and is drawn where the stage
- * clip places its instance of the root symbol (at the stage's origin if it places none).
- */
-function onStage(composition: Composition, root: Clip): Shot {
-  let top: ClipObject = root;
+/** The clip that holds `clip`, and everything it is in: the stage clip it was played in. */
+function topOf(clip: ClipObject): ClipObject {
+  let top = clip;
   while (top.parent !== null) top = top.parent;
-  if (top !== root) return { object: top, place: IDENTITY() };
-  const stage = composition.build(stageClipName(composition.definition));
-  const placed = stage.members.find((m) => m.kind === 'clip' && (m as Clip).symbol === root.symbol);
-  const place = IDENTITY();
-  if (placed) placementMatrix(placed.values, place);
-  return { object: root, place };
+  return top;
 }
 
 function toPng(canvas: unknown): Buffer {
