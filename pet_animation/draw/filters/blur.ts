@@ -259,7 +259,7 @@ function blurRowsPacked(srcBytes: Uint8Array, dstBytes: Uint8Array, w: number, h
         ga = (ga + ((p >>> 8) & LOW) - ((q >>> 8) & LOW)) | 0;
       }
     } else {
-      for (; x < b; x++, o++) dst[o] = unpack(rb, ga, k);
+      for (; x < b; x++, o++, drop++) dst[o] = unpack(rb, ga, k);
     }
     for (; x < w; x++, o++, drop++) {
       dst[o] = unpack(rb, ga, k);

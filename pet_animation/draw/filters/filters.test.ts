@@ -156,6 +156,11 @@ describe('the blur filter', () => {
     ['a radius on either axis', 9, 7, 2, 1, 1],
     ['quality 3', 12, 5, 1, 2, 3],
     ['a window wider than the image', 4, 3, 5, 6, 2],
+    // Windows wider than half the line: past its middle, the window only leaves.
+    ['width 5, radius 3', 5, 2, 3, 0, 1],
+    ['width 7, radius 4', 7, 2, 4, 0, 1],
+    ['height 5, radius 3', 2, 5, 0, 3, 1],
+    ['height 7, radius 4, quality 2', 3, 7, 0, 4, 2],
     ['a radius past the packed sums (wide window, four sums)', 300, 2, 130, 0, 1],
     ['down only', 3, 300, 0, 131, 1],
   ])('is the mean over the window for %s, to within rounding', (_what, w, h, rx, ry, q) => {
