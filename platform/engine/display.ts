@@ -35,10 +35,29 @@ export interface Painter {
     dw: number,
     dh: number,
   ): void;
-  /** Lets `draw` use the context directly; what it changes of the context is undone after. */
-  drawCustom(draw: (ctx: CanvasRenderingContext2D) => void): void;
+  /**
+   * Lets `node` draw its own content on the context directly (its `drawSelf`), the context set to
+   * the node's coordinates and opacity; what it changes of the context is undone after.
+   */
+  drawCustom(node: DisplayObject): void;
   /** Draws one line of text with its vertical middle at (x, y). */
   fillText(text: string, x: number, y: number, font: string, colour: string): void;
+}
+
+/**
+ * Where a custom-drawn node is drawn: the transform from its coordinates to the surface's pixels
+ * (the one the context is set to), its opacity, and the surface's pixels per stage unit. A painter
+ * fills one in for each node it draws and reuses it: read it during `drawSelf`, keep none of it.
+ */
+export interface SurfacePlace {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+  alpha: number;
+  pixelsPerUnit: number;
 }
 
 /** What a hit test found: a node that takes the touch, or content that takes none, or nothing. */
@@ -429,13 +448,19 @@ export class DisplayObject extends EventDispatcher {
 
   /**
    * Custom drawing of a node of its own kind: `ctx` is set to this node's coordinates and opacity,
-   * and saved and restored around the call. Nodes that do not override it draw no content.
+   * and saved and restored around the call; `place` says the same in numbers (the painter's, reused
+   * from node to node). Nodes that do not override it draw no content.
    */
-  protected drawSelf(_ctx: CanvasRenderingContext2D): void {}
+  protected drawSelf(_ctx: CanvasRenderingContext2D, _place: Readonly<SurfacePlace>): void {}
 
   /** @internal Draws this node's own content with the renderer's current transform. */
   _draw(painter: Painter): void {
-    if (this.drawSelf !== DisplayObject.prototype.drawSelf) painter.drawCustom((ctx) => this.drawSelf(ctx));
+    if (this.drawSelf !== DisplayObject.prototype.drawSelf) painter.drawCustom(this);
+  }
+
+  /** @internal The painter's call of `drawSelf`. */
+  _drawSelf(ctx: CanvasRenderingContext2D, place: Readonly<SurfacePlace>): void {
+    this.drawSelf(ctx, place);
   }
 
   /** @internal The children to draw after this node's content; leaves have none. */

@@ -3,7 +3,7 @@
 export { Bitmap } from './bitmap';
 export { ByteArray, type Endian, EndOfBytesError } from './byte-array';
 export { type Clock, clock, setClock, systemClock } from './clock';
-export { DisplayObject, DisplayObjectContainer } from './display';
+export { DisplayObject, DisplayObjectContainer, type SurfacePlace } from './display';
 export { EngineEvent, EventDispatcher, type Listener, TouchEvent } from './events';
 export { Matrix, type Point, Rectangle } from './geom';
 export { type FpsStyle, PLAYER_CLASS, type PlayerOptions, parseFpsStyle, readPlayerOptions } from './player';

@@ -6,7 +6,7 @@
 // colour of the context are set only when they change. That keeps a drawn screen within a few
 // per cent of the same drawing calls made by hand.
 
-import type { DisplayObject, Painter } from './display';
+import type { DisplayObject, Painter, SurfacePlace } from './display';
 import type { ImageSource } from './texture';
 
 export class Renderer implements Painter {
@@ -27,6 +27,8 @@ export class Renderer implements Painter {
   private ctxAlpha = 1;
   private ctxFont = '';
   private ctxFill = '';
+  /** What a custom-drawn node is told of where it is drawn: one, filled in for each. */
+  private readonly place: SurfacePlace = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, alpha: 1, pixelsPerUnit: 1 };
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
@@ -124,16 +126,25 @@ export class Renderer implements Painter {
     }
   }
 
-  /** Lets `draw` use the context directly, in the current node's coordinates and opacity. */
-  drawCustom(draw: (ctx: CanvasRenderingContext2D) => void): void {
+  /** Lets `node` draw on the context directly, in its coordinates and opacity. */
+  drawCustom(node: DisplayObject): void {
     this.useAlpha();
     this.useNodeTransform();
+    const { baseX: sx, baseY: sy, place } = this;
+    place.a = sx * this.a;
+    place.b = sy * this.b;
+    place.c = sx * this.c;
+    place.d = sy * this.d;
+    place.tx = sx * this.tx;
+    place.ty = sy * this.ty;
+    place.alpha = this.alpha;
+    place.pixelsPerUnit = Math.sqrt(Math.abs(sx * sy));
     const ctx = this.ctx;
     // Restoring brings back the font, colour and alignment this renderer last set, so what it
     // remembers of the context stays true.
     ctx.save();
     try {
-      draw(ctx);
+      node._drawSelf(ctx, place);
     } finally {
       ctx.restore();
     }

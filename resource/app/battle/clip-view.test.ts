@@ -3,6 +3,7 @@ import { buildRootClip, SegmentPlayer } from '../../../pet_animation';
 import { DisplayObjectContainer, StageRoot } from '../../../platform/engine';
 import { drawArea, loadSample, type Sample } from '../../../test/drawing';
 import { nodeCanvas, useNodeCanvas } from '../../../test/node-canvas';
+import { recorder } from '../../../tools/bench/canvas-calls';
 import { ClipPetView } from './clip-view';
 import type { ShownPet } from './pet-view';
 
@@ -60,6 +61,15 @@ describe('the canvas view of a pet', () => {
       for (let x = 0; x < 200; x++) if (Math.abs(r[x * 4 + 3] - l[(199 - x) * 4 + 3]) > 40) differing++;
       expect(differing, `row ${y}`).toBeLessThan(6);
     }
+  });
+
+  it('draws from what the engine hands it, reading nothing back from the canvas', () => {
+    const { stage } = field('right');
+    const { ctx, ops } = recorder(nodeCanvas(1200, 800).ctx);
+    stage.drawTo(ctx, 2, 2);
+    const calls = new Set(ops.filter((op) => !op.setting).map((op) => op.name));
+    expect(calls.has('drawImage') || calls.has('fill')).toBe(true);
+    expect([...calls].filter((name) => /^(get|is|measure)/.test(name))).toEqual([]);
   });
 
   it('is drawn again every display frame, and leaves the stage when destroyed', () => {
