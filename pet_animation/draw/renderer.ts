@@ -30,7 +30,10 @@ export interface DrawView {
   ty: number;
   /** Multiplies every alpha. */
   alpha: number;
-  /** Surface pixels per unit of the coordinates `a` to `ty` map from; shadow blurs scale by it. */
+  /**
+   * Surface pixels per stage unit: the surface's density alone, without the scale of what is drawn
+   * (a shadow's blur is not scaled by the transforms above it). Shadow blurs are multiplied by it.
+   */
   pixelsPerUnit: number;
 }
 
