@@ -4,6 +4,9 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { drawArea, loadSample, type Picture, reach, type Sample } from '../../test/drawing';
+import { recorder } from '../../tools/bench/canvas-calls';
+import { canvasSurfaces } from '../host/node';
+import { viewAt } from './renderer';
 import { context2d } from './surfaces';
 import type { Clip } from '../timeline/clip';
 import type { ClipObject } from '../timeline/objects';
@@ -24,6 +27,8 @@ const drawCell = (i: number, o: { background?: string; scale?: number; pixelsPer
   return drawArea(sample.drawing, cell(i), [x - 20, y - 20, 80, 80], o);
 };
 const clear = [0, 0, 0, 0];
+/** The canvas calls that put paint on it. */
+const DRAWN = new Set(['drawImage', 'fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'putImageData']);
 
 describe('colour filters on cached images', () => {
   it('the fill form makes a white silhouette with the content’s own alpha', () => {
@@ -104,25 +109,50 @@ describe('shadows', () => {
     expect(unscaled).toBeLessThan(at1 * 0.75);
   });
 
-  it('do not show for an instance whose alpha is 0', () => {
+  it('do not show for an instance whose alpha is 0: nothing of it is drawn at all', () => {
     const p = drawCell(23);
     expect(p.pixels().every((v) => v === 0)).toBe(true);
+    // Drawn calls: none for the glowing block at alpha 0, the block's image for its twin at 0.5.
+    const painted = (i: number): string[] => {
+      const { ctx, ops } = recorder(canvasSurfaces.canvas(80, 80).getContext('2d') as CanvasRenderingContext2D);
+      const [x, y] = corner(i);
+      sample.drawing.render(ctx, cell(i), viewAt(x - 20, y - 20, 1));
+      return ops.filter((op) => DRAWN.has(op.name)).map((op) => op.name);
+    };
+    expect([painted(23), painted(22)]).toEqual([[], ['drawImage']]);
   });
 });
 
 describe('the composite operation', () => {
-  it('"lighter" at alpha 0.5 on black looks like source-over at half alpha', () => {
-    const additive = drawCell(22, { background: '#000000' });
-    const block = sample.composition.build('块');
+  it('"lighter" at alpha 0.5 adds half the colour to what is below; on black it looks like source-over at half alpha', () => {
     const [x, y] = corner(22);
+    const block = sample.composition.build('块');
     block.x = x;
     block.y = y;
-    const over = drawArea(sample.drawing, block, [x - 20, y - 20, 80, 80], { background: '#000000', alpha: 0.5 });
+    const area: [number, number, number, number] = [x - 20, y - 20, 80, 80];
+    // On grey: the background plus half the block's colour (premultiplied), clamped.
+    const src = drawArea(sample.drawing, block, area).pixels();
+    const onGrey = drawCell(22, { background: '#808080' }).pixels();
+    const overGrey = drawArea(sample.drawing, block, area, { background: '#808080', alpha: 0.5 }).pixels();
+    let worst = 0;
+    let unlikeOver = 0;
+    for (let i = 0; i < src.length; i += 4) {
+      for (let k = 0; k < 3; k++) {
+        const added = Math.min(255, 128 + (src[i + k] * src[i + 3] * 0.5) / 255);
+        worst = Math.max(worst, Math.abs(onGrey[i + k] - added));
+        if (Math.abs(onGrey[i + k] - overGrey[i + k]) > 8) unlikeOver++;
+      }
+    }
+    expect(worst).toBeLessThanOrEqual(2);
+    expect(unlikeOver).toBeGreaterThan(1000);
+    // On opaque black the two are one.
+    const additive = drawCell(22, { background: '#000000' });
+    const over = drawArea(sample.drawing, block, area, { background: '#000000', alpha: 0.5 });
     const a = additive.pixels();
     const b = over.pixels();
-    let worst = 0;
-    for (let i = 0; i < a.length; i++) worst = Math.max(worst, Math.abs(a[i] - b[i]));
-    expect(worst).toBeLessThanOrEqual(1);
+    let apart = 0;
+    for (let i = 0; i < a.length; i++) apart = Math.max(apart, Math.abs(a[i] - b[i]));
+    expect(apart).toBeLessThanOrEqual(1);
     expect(additive.at(x + 20, y + 20)[3]).toBe(255);
   });
 
