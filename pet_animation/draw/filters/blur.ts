@@ -6,10 +6,14 @@
 // spreads the content n pixels further, so a filter of radius n and quality q reaches n·q pixels
 // beyond the content on each side, which the cached image is enlarged to hold.
 //
-// Speed: running sums in integers over whole rows. Across, four sums (one a channel) move along a
-// row; down, one sum a column moves down the rows, so every pass reads memory in order. Each loop
-// handles one stretch of the line (the window entering, sliding, leaving), so no pixel is tested
-// for the image's edge.
+// Speed: running sums in integers over whole rows. Across, the sums move along a row; down, one
+// sum a column moves down the rows, so every pass reads memory in order. Each loop handles one
+// stretch of the line (the window entering, sliding, leaving), so no pixel is tested for the
+// image's edge. Where the page runs WebAssembly with 128-bit lanes, the passes run there
+// (blur.wat), a pixel's four channels moved as one; elsewhere (or where a page forbids it) they run
+// here, two channels packed in a 32-bit number. Both give the same pixels, to the level.
+
+import { BLUR_WASM } from './blur-wasm';
 
 /** The radius in whole pixels of a blur size at a scale (cached image pixels per unit). */
 export function blurRadius(size: number, scale: number): number {
@@ -21,16 +25,25 @@ export function blurPasses(quality: number): number {
   return Math.max(1, Math.round(quality));
 }
 
-/** Blurs straight RGBA pixels in place: rx across, ry down, in pixels, `quality` passes of each. */
-export function applyBoxBlur(
+/**
+ * Blurs straight RGBA pixels in place: rx across, ry down, in pixels, `quality` passes of each.
+ * True when done (a way that cannot run on this page leaves the pixels alone and says false).
+ */
+export type BoxBlur = (
   data: Uint8ClampedArray,
   width: number,
   height: number,
   rx: number,
   ry: number,
   quality: number,
-): void {
-  if (width === 0 || height === 0 || (rx <= 0 && ry <= 0)) return;
+) => boolean;
+
+/** The blur: its passes in WebAssembly where the page can, else in script. */
+export const applyBoxBlur: BoxBlur = (...job) => boxBlurInWasm(...job) || boxBlurInScript(...job);
+
+/** The blur with its passes in script. */
+export const boxBlurInScript: BoxBlur = (data, width, height, rx, ry, quality) => {
+  if (width === 0 || height === 0 || (rx <= 0 && ry <= 0)) return true;
   const passes = blurPasses(quality);
   // Every value written is a whole 0 to 255: plain bytes, no clamping.
   const bytes = new Uint8Array(data.buffer, data.byteOffset, data.length);
@@ -59,7 +72,8 @@ export function applyBoxBlur(
   }
   if (src !== bytes) bytes.set(src);
   byAlpha(bytes, straight);
-}
+  return true;
+};
 
 // Premultiplying and back by table, indexed by alpha and channel (64 KB each, made at the first
 // blur): a read a channel, and no branch on alpha, which noisy alphas would mispredict.
@@ -346,3 +360,97 @@ function unpack(rb: number, ga: number, k: number): number {
   const a = ((ga >>> 16) * k + HALF) >>> SHIFT;
   return r | (g << 8) | (b << 16) | (a << 24);
 }
+
+// --- the passes in WebAssembly ------------------------------------------------------------------
+
+interface BlurExports {
+  memory: WebAssembly.Memory;
+  rows(src: number, dst: number, w: number, h: number, n: number, k: number, ...stretch: number[]): void;
+  columns(src: number, dst: number, w: number, h: number, n: number, k: number, ...stretchAndSums: number[]): void;
+}
+
+/** The module, compiled at the first blur; null where the page cannot run it. */
+let wasmModule: WebAssembly.Module | null | undefined;
+let wasm: BlurExports | null = null;
+/**
+ * An instance whose memory grew past this for a large image is let go once it is done, so that
+ * the memory (which never shrinks) is not held for good; the next blur makes a fresh one.
+ */
+const KEEP_BYTES = 16 << 20;
+const PAGE = 65536;
+
+function blurExports(): BlurExports | null {
+  if (wasm !== null) return wasm;
+  if (wasmModule === undefined) {
+    wasmModule = null;
+    try {
+      const bytes = Uint8Array.from(atob(BLUR_WASM), (c) => c.charCodeAt(0));
+      // A runtime without 128-bit lanes finds the module invalid.
+      if (typeof WebAssembly === 'object' && WebAssembly.validate(bytes)) wasmModule = new WebAssembly.Module(bytes);
+    } catch {
+      // A page whose policy forbids WebAssembly: the passes in script serve.
+    }
+  }
+  if (wasmModule === null) return null;
+  try {
+    wasm = new WebAssembly.Instance(wasmModule).exports as unknown as BlurExports;
+  } catch {
+    // No memory for an instance now: this blur runs in script.
+    return null;
+  }
+  return wasm;
+}
+
+/** The stretches of a line and its first window, as the module's loops take them. */
+function stretchArgs(w: number, n: number): number[] {
+  const [a, b, both] = stretches(w, n);
+  return [a, b, both ? 1 : 0, Math.min(n, w - 1)];
+}
+
+/**
+ * The blur with its passes in WebAssembly: false (and the pixels untouched) where the page cannot
+ * run them or the memory for the image cannot be had.
+ */
+export const boxBlurInWasm: BoxBlur = (data, width, height, rx, ry, quality) => {
+  if (width === 0 || height === 0 || (rx <= 0 && ry <= 0)) return true;
+  const x = blurExports();
+  if (x === null) return false;
+  const length = data.length;
+  // Two images to pass between and a column's sums of four lanes, 16 bytes each.
+  const needed = 2 * length + width * 16;
+  const memory = x.memory;
+  try {
+    if (memory.buffer.byteLength < needed) memory.grow(Math.ceil((needed - memory.buffer.byteLength) / PAGE));
+  } catch {
+    wasm = null;
+    return false;
+  }
+  const passes = blurPasses(quality);
+  const [premultiplied, straight] = tables();
+  const image = new Uint8Array(memory.buffer, 0, length);
+  image.set(data);
+  byAlpha(image, premultiplied);
+  let src = 0;
+  let dst = length;
+  if (rx > 0) {
+    const k = meanFactor(rx);
+    const stretch = stretchArgs(width, rx);
+    for (let p = 0; p < passes; p++) {
+      x.rows(src, dst, width, height, rx, k, ...stretch);
+      [src, dst] = [dst, src];
+    }
+  }
+  if (ry > 0) {
+    const k = meanFactor(ry);
+    const stretch = stretchArgs(height, ry);
+    for (let p = 0; p < passes; p++) {
+      x.columns(src, dst, width, height, ry, k, ...stretch, 2 * length);
+      [src, dst] = [dst, src];
+    }
+  }
+  const result = new Uint8Array(memory.buffer, src, length);
+  byAlpha(result, straight);
+  data.set(result);
+  if (memory.buffer.byteLength > KEEP_BYTES) wasm = null;
+  return true;
+};

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { compileBlurWasm } from '../../../tools/assets/make-blur-wasm';
 import { blurSpread } from './apply';
-import { applyBoxBlur } from './blur';
+import { applyBoxBlur, boxBlurInScript, boxBlurInWasm } from './blur';
+import { BLUR_WASM } from './blur-wasm';
 import { applyColorFilter } from './color-filter';
 import { applyColorMatrix, colorMatrixOf } from './color-matrix';
 import type { ColorFilter, ColorMatrixFilter } from '../../reader/definition';
@@ -152,7 +154,13 @@ function noise(w: number, h: number, seed: number): Uint8ClampedArray {
 }
 
 describe('the blur filter', () => {
-  it.each([
+  type Blur = (d: Uint8ClampedArray, w: number, h: number, rx: number, ry: number, q: number) => unknown;
+  const ways: [string, Blur][] = [
+    ['in WebAssembly', boxBlurInWasm],
+    ['in script', boxBlurInScript],
+  ];
+  // what, width, height, radius across and down, quality
+  const sizes: [string, number, number, number, number, number][] = [
     ['a radius on either axis', 9, 7, 2, 1, 1],
     ['quality 3', 12, 5, 1, 2, 3],
     ['a window wider than the image', 4, 3, 5, 6, 2],
@@ -163,16 +171,49 @@ describe('the blur filter', () => {
     ['height 7, radius 4, quality 2', 3, 7, 0, 4, 2],
     ['a radius past the packed sums (wide window, four sums)', 300, 2, 130, 0, 1],
     ['down only', 3, 300, 0, 131, 1],
-  ])('is the mean over the window for %s, to within rounding', (_what, w, h, rx, ry, q) => {
-    const src = noise(w, h, w * 31 + h);
-    const d = src.slice();
-    applyBoxBlur(d, w, h, rx, ry, q);
-    const expected = naiveBlur(src, w, h, rx, ry, q);
-    const actual = premultiplied(d);
-    let worst = 0;
-    for (let i = 0; i < d.length; i++) worst = Math.max(worst, Math.abs(actual[i] - expected[i]));
-    // Each pass rounds to whole levels, and so do premultiplying and back: a level each at most.
-    expect(worst).toBeLessThanOrEqual(2 * q + 1);
+  ];
+
+  it.each(ways.flatMap(([way, blur]) => sizes.map(([what, ...size]) => [`${what}, ${way}`, blur, ...size] as const)))(
+    'is the mean over the window for %s, to within rounding',
+    (_what, blur, w, h, rx, ry, q) => {
+      const src = noise(w, h, w * 31 + h);
+      const d = src.slice();
+      expect(blur(d, w, h, rx, ry, q)).not.toBe(false);
+      const expected = naiveBlur(src, w, h, rx, ry, q);
+      const actual = premultiplied(d);
+      let worst = 0;
+      for (let i = 0; i < d.length; i++) worst = Math.max(worst, Math.abs(actual[i] - expected[i]));
+      // Each pass rounds to whole levels, and so do premultiplying and back: a level each at most.
+      expect(worst).toBeLessThanOrEqual(2 * q + 1);
+    },
+  );
+
+  it('gives the same pixels in WebAssembly as in script, every colour at every alpha among them', () => {
+    // Every colour level at every alpha (x the level, y the alpha), and noise.
+    const levels = new Uint8ClampedArray(256 * 256 * 4);
+    for (let i = 0; i < 256 * 256; i++) levels.set([i & 255, 255 - (i & 255), (i * 7) & 255, i >> 8], i * 4);
+    for (const [image, w, h] of [
+      [levels, 256, 256],
+      [noise(61, 47, 5), 61, 47],
+    ] as const) {
+      for (const [rx, ry, q] of [
+        [1, 0, 1],
+        [0, 2, 1],
+        [3, 5, 3],
+        [40, 1, 2],
+        [140, 130, 1],
+      ]) {
+        const inWasm = image.slice();
+        const inScript = image.slice();
+        expect(boxBlurInWasm(inWasm, w, h, rx, ry, q)).toBe(true);
+        boxBlurInScript(inScript, w, h, rx, ry, q);
+        expect(Buffer.from(inWasm).equals(Buffer.from(inScript)), `${w} × ${h}, ${rx}, ${ry}, ${q}`).toBe(true);
+      }
+    }
+  });
+
+  it('runs the module compiled from blur.wat as it stands', async () => {
+    expect(Buffer.from(BLUR_WASM, 'base64').equals(Buffer.from(await compileBlurWasm()))).toBe(true);
   });
 
   it('spreads a pixel by radius × quality and no further, lending no colour from transparent pixels', () => {
