@@ -162,7 +162,8 @@ export interface WriteFault {
 
 /**
  * Page-side (for `page.evaluate` or `page.addInitScript`): breaks the origin-private file system's
- * writes as a full quota or a closing tab does. `window.__restore` mends them again.
+ * writes as a full quota or a closing tab does. `window.__restore` mends them again;
+ * `window.__hung` counts the cut writes that have written their half and hang there.
  */
 export function breakWrites({ fault, marker, once }: WriteFault): void {
   if (once) {
@@ -175,10 +176,14 @@ export function breakWrites({ fault, marker, once }: WriteFault): void {
     const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
     if (marker !== undefined && !(await blob.text()).includes(marker)) return write.call(this, data);
     await write.call(this, blob.slice(0, blob.size >> 1));
-    if (fault === 'cut') await new Promise(() => {});
+    if (fault === 'cut') {
+      (window as unknown as { __hung: number }).__hung++;
+      await new Promise(() => {});
+    }
     throw new DOMException('the quota is used up', 'QuotaExceededError');
   };
   Object.assign(window, {
+    __hung: 0,
     __restore: () => {
       proto.write = write;
     },
