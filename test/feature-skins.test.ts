@@ -88,6 +88,8 @@ describe('button skins', () => {
     for (const name of [innerName, `${skin.name}.${innerName}`]) expect(ui.findSkin(name), name).toBeNull();
     expect(inner.skinParts).toEqual(['labelDisplay']);
     expect(button.children).toEqual([inner._Image1, inner.labelDisplay]);
+    // Its image stretches by the grid its resource has; the skin sets none of its own.
+    expect(inner._Image1.scale9Grid).toBeNull();
     const shown = (): [string, unknown] => [button.currentState, inner._Image1.source];
     expect(shown()).toEqual(['up', up]);
     press(button);
@@ -304,6 +306,20 @@ describe('the study panel text input', () => {
       false,
     ]);
     expect(skin.textDisplay.textColor).toBe(0x2ff565);
+  });
+
+  it("lays the field's plate under it, stretched by the grid of the plate's resource", () => {
+    const panel = hosted(StudyPetAttributeSkin);
+    const plate = panel.children[1] as ui.Image;
+    expect([plate.source, plate.x, plate.y, plate.width, plate.height, plate.scale9Grid]).toEqual([
+      'common_input_bg_png',
+      14,
+      24,
+      312,
+      36,
+      null,
+    ]);
+    expect(panel.children[2]).toBe((panel as unknown as Record<string, unknown>).input_value);
   });
 
   it('lays the text and the prompt over each other at the minimum size, between margins of 10', () => {

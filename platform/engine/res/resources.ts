@@ -238,7 +238,7 @@ export class Resources {
       throw new Error(`its atlas "${atlasUrl}" could not be loaded: ${(err as Error).message}`);
     }
     const skipped = sheet.skipped.slice();
-    const textures = sheetTextures(sheet, atlas, skipped);
+    const textures = sheetTextures(sheet, atlas, skipped, item.frameGrids);
     // Under the key's own heading, so that asking for the key later adds no second line.
     for (const { key, why } of skipped) this.warn(`key ${key}`, `sheet "${item.url}" (${item.name}): ${why}; skipped`);
     for (const [key, texture] of textures) {
