@@ -3,7 +3,7 @@
 
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium';
 import { listen, type RequestHook, serveStatic } from '../../tools/server/static';
 import type { Server } from 'node:http';
@@ -188,4 +188,37 @@ export function breakWrites({ fault, marker, once }: WriteFault): void {
       proto.write = write;
     },
   });
+}
+
+/** The server root of the device pages that `devicePage` opens; it serves the content root too. */
+export const DEVICE_SERVER = 'http://content.test/';
+
+export interface DevicePageOptions {
+  /** Changes the page's markup (after its server root is set). */
+  edit?: (html: string) => string;
+  /** The page's server root; DEVICE_SERVER by default. */
+  serverRoot?: string;
+}
+
+/** A device page (in `context`, else a page of its own) whose server root is DEVICE_SERVER. */
+export async function devicePage(
+  h: Harness,
+  context?: BrowserContext,
+  { edit = (html) => html, serverRoot = DEVICE_SERVER }: DevicePageOptions = {},
+): Promise<{ page: Page; dialogs: string[] }> {
+  const page = context ? await context.newPage() : await h.newPage();
+  await page.addInitScript(INSTRUMENT);
+  await mirrorOrigin(page, DEVICE_SERVER, h.baseUrl);
+  await rewrite(page, /\/device\.html/, (html) =>
+    edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${serverRoot}`)),
+  );
+  return { page, dialogs: recordDialogs(page) };
+}
+
+/** Resolves once a device page has shown its first screen and its cache has stored what it lacked. */
+export async function settle(page: Page): Promise<void> {
+  await waitForEvent(page, 'hideWebload');
+  await page.waitForFunction(
+    () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+  );
 }
