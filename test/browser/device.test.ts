@@ -7,13 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   breakWrites,
   DEVICE_SERVER,
-  DIST,
   devicePage,
   events,
   type Harness,
   serve,
   settle,
   startHarness,
+  TEST_CONTENT_ROOT,
   tolerant,
   type WriteFault,
   waitForEvent,
@@ -185,10 +185,10 @@ describe('file cache across starts', () => {
     ).toContain(CONFIG);
 
     // The next release adds a resource to the configuration, and its content list says so.
-    const config = JSON.parse(readFileSync(join(DIST, CONFIG), 'utf8')) as { resources: object[] };
+    const config = JSON.parse(readFileSync(join(TEST_CONTENT_ROOT, CONFIG), 'utf8')) as { resources: object[] };
     config.resources.push({ name: 'release_two_png', type: 'image', url: 'entry/base_sheet.png' });
     const text = JSON.stringify(config);
-    const list = { ...JSON.parse(readFileSync(join(DIST, LIST), 'utf8')), [CONFIG]: integrity(text) };
+    const list = { ...JSON.parse(readFileSync(join(TEST_CONTENT_ROOT, LIST), 'utf8')), [CONFIG]: integrity(text) };
     await serve(page, `${SERVER}${CONFIG}`, text, 'application/json');
     let listAnswered = Number.POSITIVE_INFINITY;
     await page.route(
@@ -269,7 +269,7 @@ describe('file cache across starts', () => {
     await settle(page);
     expect(await registered(page)).toContain('mainPanel');
     expect(await fromServer()).toEqual([[`${SERVER}${MODULE}`, 'reload']]);
-    expect(await copyOf(page, MODULE)).toBe(readFileSync(join(DIST, MODULE), 'utf8'));
+    expect(await copyOf(page, MODULE)).toBe(readFileSync(join(TEST_CONTENT_ROOT, MODULE), 'utf8'));
     // The browser's own line for the missing content list aside, nothing was said.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 

@@ -1,14 +1,15 @@
-// Shared set-up of the browser tests: the built content root on a loopback port and a headless
-// Chromium driven by playwright-core.
+// Shared set-up of the browser tests: their own build of the content root on a loopback port and
+// a headless Chromium driven by playwright-core.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium';
 import { listen, type RequestHook, serveStatic } from '../../tools/server/static';
+import { TEST_CONTENT_ROOT } from './content-root';
 import type { Server } from 'node:http';
 
-export const DIST = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+export { TEST_CONTENT_ROOT };
 
 export interface Harness {
   browser: Browser;
@@ -21,7 +22,10 @@ export interface Harness {
 export async function startHarness(hook?: RequestHook): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: run the browser tests through npm test, which installs it');
-  const server = serveStatic(DIST, hook);
+  if (!existsSync(join(TEST_CONTENT_ROOT, 'web.html'))) {
+    throw new Error(`no build in ${TEST_CONTENT_ROOT}: run the browser tests through npm test, which builds it`);
+  }
+  const server = serveStatic(TEST_CONTENT_ROOT, hook);
   const port = await listen(server, 0);
   const browser = await chromium.launch({
     executablePath,
