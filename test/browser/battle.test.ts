@@ -158,9 +158,10 @@ describe('the battle scene in Chromium', () => {
 
   it("opens in a tab whose local copies of the scene's files another tab rewrote", async () => {
     const context = await h.browser.newContext();
-    // Device pages whose server root is the page's own origin, so that the images read from it
-    // leave the canvas readable.
-    const device = () => devicePage(h, context, { serverRoot: h.baseUrl });
+    // Device pages whose server root is an origin of its own that lets pages read its images: the
+    // images it serves before they are stored must leave the canvas readable (cached images and
+    // their filters read pixels back).
+    const device = () => devicePage(h, context);
     const [{ page: mine }, { page: other }] = [await device(), await device()];
     const errors = recordErrors(mine);
     for (const page of [mine, other]) await page.addInitScript(FINDERS);
