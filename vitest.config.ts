@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['**/*.test.ts'],
-    exclude: ['node_modules/**', 'dist/**', 'test/browser/**', '.scratch/**'],
+    exclude: ['node_modules/**', 'dist/**', '.cache/**', 'test/browser/**', '.scratch/**'],
     environment: 'node',
   },
 });

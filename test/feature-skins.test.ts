@@ -52,11 +52,12 @@ describe('button skins', () => {
   };
 
   it.each([
-    // skin, its button part, image in "up", in "down", in "disabled"
-    [FightShowInfoViewSkin, 'btn_detail', null, 'button_up_png', 'button_down_png'],
+    // skin, its button part, the inner skin's name, image in "up", in "down", in "disabled"
+    [FightShowInfoViewSkin, 'btn_detail', 'ButtonSkin', null, 'button_up_png', 'button_down_png'],
     [
       MarkCenterSkin,
       'btn_tab0',
+      'ButtonSkin',
       'mark_center_selected_bg_png',
       'mark_center_select_png',
       'mark_center_selected_bg_png',
@@ -64,6 +65,7 @@ describe('button skins', () => {
     [
       PeakJihadCreateARoomSkin,
       'check_public',
+      'CheckButtonSkin',
       'PeakJihadCreateARoomPanel_check_down_png',
       'PeakJihadCreateARoomPanel_check_up_png',
       'PeakJihadCreateARoomPanel_check_down_png',
@@ -71,18 +73,23 @@ describe('button skins', () => {
     [
       PeakjihadroompanelSkin,
       'check_ready',
+      'CheckButtonSkin',
       'PeakJihadRoomPanel_checkDown_png',
       'PeakJihadRoomPanel_checkUp_png',
       'PeakJihadRoomPanel_checkDown_png',
     ],
-  ] as const)('%O: "up", "down" and "disabled" show their images', (skin, part, up, down, disabled) => {
+  ] as const)('%O: "up", "down" and "disabled" show their images', (skin, part, innerName, up, down, disabled) => {
     const view = hosted(skin) as unknown as Record<string, ui.Button>;
     const button = view[part];
     const inner = button.skin as ui.ImageButtonSkin;
     expect(inner).toBeInstanceOf(ui.ImageButtonSkin);
-    expect(Object.values(ui)).not.toContain(inner.constructor);
+    // Reached only through the skin that holds it: no name of its own, alone or after its holder's.
+    expect(inner.constructor).toBe((skin as unknown as Record<string, unknown>)[innerName]);
+    for (const name of [innerName, `${skin.name}.${innerName}`]) expect(ui.findSkin(name), name).toBeNull();
     expect(inner.skinParts).toEqual(['labelDisplay']);
     expect(button.children).toEqual([inner._Image1, inner.labelDisplay]);
+    // Its image stretches by the grid its resource has; the skin sets none of its own.
+    expect(inner._Image1.scale9Grid).toBeNull();
     const shown = (): [string, unknown] => [button.currentState, inner._Image1.source];
     expect(shown()).toEqual(['up', up]);
     press(button);
@@ -299,6 +306,20 @@ describe('the study panel text input', () => {
       false,
     ]);
     expect(skin.textDisplay.textColor).toBe(0x2ff565);
+  });
+
+  it("lays the field's plate under it, stretched by the grid of the plate's resource", () => {
+    const panel = hosted(StudyPetAttributeSkin);
+    const plate = panel.children[1] as ui.Image;
+    expect([plate.source, plate.x, plate.y, plate.width, plate.height, plate.scale9Grid]).toEqual([
+      'common_input_bg_png',
+      14,
+      24,
+      312,
+      36,
+      null,
+    ]);
+    expect(panel.children[2]).toBe((panel as unknown as Record<string, unknown>).input_value);
   });
 
   it('lays the text and the prompt over each other at the minimum size, between margins of 10', () => {

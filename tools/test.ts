@@ -1,9 +1,10 @@
 // npm test: the type check, the linter and formatter check, the unit tests, then the browser tests
-// against a fresh build.
+// against a fresh build of their own (not dist/).
 
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { TEST_CONTENT_ROOT } from '../test/browser/content-root';
 import { build } from './build/build';
 import { ensureChromium } from './chromium';
 
@@ -29,7 +30,8 @@ async function main(): Promise<void> {
   }
   console.log('\n== browser tests');
   const chromium = ensureChromium();
-  await build({ out: join(ROOT, 'dist') });
+  // a build of their own, so that a running `npm start` keeps serving dist/ as it built it
+  await build({ out: TEST_CONTENT_ROOT });
   run('browser tests', bin('vitest'), ['run', '--config', 'vitest.browser.config.ts', ...passThrough], {
     ...process.env,
     CHROMIUM_PATH: chromium,

@@ -26,6 +26,9 @@ export const imageElements: ImageSource = {
   load(url) {
     return new Promise((resolve, reject) => {
       const image = new Image();
+      // Asked for with CORS when it lies on another web origin (a server root apart from the pages):
+      // drawn without it, it would taint the canvas, and no pixel of it could be read back.
+      if (/^https?:/i.test(url) && new URL(url).origin !== location.origin) image.crossOrigin = 'anonymous';
       image.onload = () => resolve(image);
       image.onerror = () => reject(new Error('the image did not load'));
       image.src = url;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { moduleFiles, SAMPLES } from '../../tools/samples/modules';
 import { ModuleReadError } from './errors';
 import { clipText, FIXTURE_ID, moduleText, positionOf } from './fixtures';
+import { parsePortable } from './parse';
 import { parseNative } from './parse-native';
 import { readModule } from './read';
 import type { ClipContent, ClipSymbol, ModuleDefinition } from './definition';
@@ -756,22 +757,38 @@ describe('statements outside the format', () => {
     }
   });
 
-  it('reports the same first error whichever parser reads and however the script is cut', () => {
-    const text = moduleText(
-      `${clipText('\t// L\n\tthis.instance = new lib.C();', '{}', 'A')}\n${clipText('\t// L\n\tthis.instance = new lib.Q();', '{}', 'B')}\n${clipText('\tthis.x = 1;', '{}', 'D')}`,
-    );
-    const messages = new Set<string>();
-    for (const parser of Object.values(parsers)) {
-      for (const groupSize of [1, 50, 1e9]) {
-        try {
-          readModule(text, 'fixture.js', { parser, groupSize });
-        } catch (err) {
-          messages.add((err as Error).message);
+  it.each([
+    // what follows the faulty symbol B, the error reported
+    ['a symbol with a fault of its own', '\tthis.x = 1;', 'symbol "B", member "instance": creates lib.Q'],
+    ['a syntax error', '\tthis.x = (1;', 'expected JavaScript'],
+  ])(
+    'reports the same first error whichever parser reads and however the script is cut, when %s follows',
+    (_, after, message) => {
+      const text = moduleText(
+        `${clipText('\t// L\n\tthis.instance = new lib.C();', '{}', 'A')}\n${clipText('\t// L\n\tthis.instance = new lib.Q();', '{}', 'B')}\n${clipText(after, '{}', 'D')}`,
+      );
+      const messages = new Set<string>();
+      for (const [name, parser] of Object.entries(parsers)) {
+        for (const groupSize of [1, 50, 1e9]) {
+          let parsed = 0;
+          const counting = (script: string) => {
+            parsed += script.length;
+            return (parser ?? parsePortable)(script);
+          };
+          try {
+            readModule(text, 'fixture.js', { parser: counting, groupSize });
+          } catch (err) {
+            messages.add((err as Error).message);
+          }
+          // The script is parsed once (a few characters of ours close and open the cut's ends),
+          // but for a syntax error past the cut's first error, which only the whole parse places.
+          if (!message.startsWith('expected'))
+            expect(parsed, `${name}, groups of ${groupSize}`).toBeLessThan(text.length + 40);
         }
       }
-    }
-    expect([...messages]).toEqual([expect.stringContaining('symbol "B", member "instance": creates lib.Q')]);
-  });
+      expect([...messages]).toEqual([expect.stringContaining(message)]);
+    },
+  );
 });
 
 describe('statements that name the wrong thing', () => {

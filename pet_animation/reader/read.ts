@@ -58,8 +58,11 @@ function readWith(text: string, fileName: string, options: ReadOptions): ModuleD
     try {
       return new ModuleReader(new Context(fileName, text), cut).read();
     } catch (err) {
-      // A module that is not what the cut assumed, or that holds an error: the whole parse
-      // decides, so that the same first error is reported however the script is parsed.
+      // An error in the groups read is the script's first once the rest of it parses too; else a
+      // syntax error further on comes first, as in a whole parse. A module that is not what the
+      // cut assumed, or whose rest does not parse, is parsed whole, so that the same first error
+      // is reported however the script is parsed.
+      if (err instanceof ModuleReadError && cut.restParses()) throw err;
       if (!(err instanceof UntrustedCut) && !(err instanceof ModuleReadError)) throw err;
     }
   }

@@ -35,6 +35,11 @@ export interface ModuleSource {
   after: Statement[];
   /** The body of the outer function, group by group, parsed as it is asked for. */
   groups(): Iterable<StatementGroup>;
+  /**
+   * Whether the groups not handed out yet parse, each on its own, and end cleanly: once they do,
+   * the whole script parses, so an error met in the groups handed out is the first of the script.
+   */
+  restParses(): boolean;
   /** Any node to point at when the wrapper itself is wrong. */
   program: Program;
 }
@@ -66,6 +71,7 @@ export function wholeSource(text: string, parser: ScriptParser): ModuleSource {
     argsBase: 0,
     after: program.body.slice(1) as Statement[],
     groups: () => [{ statements: body, comments: parsed.comments, base: 0 }],
+    restParses: () => true,
     program,
   };
 }
@@ -103,6 +109,14 @@ export function cutSource(text: string, parser: ScriptParser, groupSize = GROUP_
     return undefined;
   const tailFn = tailCall.callee as FunctionExpression;
 
+  /** Group k (between cuts k and k + 1) parsed, or undefined when it does not parse or end cleanly. */
+  const group = (k: number): ParsedScript | undefined => {
+    const part = tryParse(parser, text.slice(cuts[k], cuts[k + 1]));
+    return part !== undefined && endsCleanly(text, part.program.body as Statement[], cuts[k]) ? part : undefined;
+  };
+  /** The first group between cuts not parsed yet. */
+  let unparsed = 0;
+
   return {
     wrapper: { fn: headFn, call: headCall },
     wrapperBase: 0,
@@ -114,12 +128,17 @@ export function cutSource(text: string, parser: ScriptParser, groupSize = GROUP_
     *groups(): Iterable<StatementGroup> {
       yield { statements: headFn.body.body, comments: head.comments, base: 0 };
       for (let k = 0; k + 1 < cuts.length; k++) {
-        const part = tryParse(parser, text.slice(cuts[k], cuts[k + 1]));
-        if (part === undefined || !endsCleanly(text, part.program.body as Statement[], cuts[k]))
-          throw new UntrustedCut();
+        const part = group(k);
+        if (part === undefined) throw new UntrustedCut();
+        unparsed = k + 1;
         yield { statements: part.program.body as Statement[], comments: part.comments, base: cuts[k] };
       }
       yield { statements: tailFn.body.body, comments: tail.comments, base: tailBase };
+    },
+    restParses(): boolean {
+      for (let k = unparsed; k + 1 < cuts.length; k++) if (group(k) === undefined) return false;
+      unparsed = cuts.length - 1;
+      return true;
     },
   };
 }

@@ -3,7 +3,7 @@
 // the end.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, startHarness } from './harness';
+import { devicePage, type Harness, settle, startHarness } from './harness';
 import type { Page } from 'playwright-core';
 
 let h: Harness;
@@ -98,35 +98,43 @@ async function tap(page: Page, pick: Pick): Promise<void> {
 
 const logLines = (page: Page): Promise<string[]> => page.evaluate('window.__logLines()');
 
+/** The errors on `page`: uncaught, or told on the console (but for the browser's own lines of failed loads). */
+function recordErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  return errors;
+}
+
+/**
+ * Opens the battle scene from the first screen, waits until the choice stands every sample pet on
+ * its button on both sides, each drawn by its look, and takes a pair onto the field, where both
+ * pets are drawn on the engine's canvas by their clips.
+ */
+async function enterField(page: Page): Promise<void> {
+  await page.waitForSelector('#logo', { state: 'detached' });
+  await tap(page, { label: '战斗场景' });
+  const table = (await (await fetch(`${h.baseUrl}resource/cjs_animate/modules.json`)).json()) as { pet: object };
+  const pets = Object.values(table.pet).filter(Boolean);
+  await expect.poll(() => page.evaluate('window.__drawnLooks()'), { timeout: 10_000 }).toBe(pets.length * 2);
+  await tap(page, { name: 'enterField' });
+  await expect
+    .poll(() => page.evaluate('window.__drawnPets()'), { timeout: 10_000 })
+    .toEqual({
+      views: 2,
+      coloured: [expect.toSatisfy((n: number) => n > 200), expect.toSatisfy((n: number) => n > 200)],
+    });
+}
+
 describe('the battle scene in Chromium', () => {
   it('opens from the first screen, plays an attack and logs its hit before its end', async () => {
     const page = await h.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    // The browser's own request for a page icon, which the client has none of, is no error of the scene.
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
-    });
+    const errors = recordErrors(page);
     await page.addInitScript(FINDERS);
     await page.goto(`${h.baseUrl}web.html`);
-    // The start logo lies over the canvas until it has faded.
-    await page.waitForSelector('#logo', { state: 'detached' });
-    await tap(page, { label: '战斗场景' });
-    // The choice stands every sample pet on its button on both sides, each by its look.
-    const pets = Object.values(
-      (await (await page.request.get(`${h.baseUrl}resource/cjs_animate/modules.json`)).json()).pet,
-    );
-    await expect
-      .poll(() => page.evaluate('window.__drawnLooks()'), { timeout: 10_000 })
-      .toBe(pets.filter(Boolean).length * 2);
-    await tap(page, { name: 'enterField' });
-    // Both pets are drawn on the engine's canvas by their clips.
-    await expect
-      .poll(() => page.evaluate('window.__drawnPets()'), { timeout: 10_000 })
-      .toEqual({
-        views: 2,
-        coloured: [expect.toSatisfy((n: number) => n > 200), expect.toSatisfy((n: number) => n > 200)],
-      });
+    await enterField(page);
     await tap(page, { name: 'ours_attack' });
     await expect
       .poll(() => logLines(page), { timeout: 15_000 })
@@ -147,4 +155,62 @@ describe('the battle scene in Chromium', () => {
     ]);
     expect(errors).toEqual([]);
   }, 30_000);
+
+  it("opens in a tab whose local copies of the scene's files another tab rewrote", async () => {
+    const context = await h.browser.newContext();
+    // Device pages whose server root is an origin of its own that lets pages read its images: the
+    // images it serves before they are stored must leave the canvas readable (cached images and
+    // their filters read pixels back).
+    const device = () => devicePage(h, context);
+    const [{ page: mine }, { page: other }] = [await device(), await device()];
+    const errors = recordErrors(mine);
+    for (const page of [mine, other]) await page.addInitScript(FINDERS);
+    type Cache = {
+      fileCache: {
+        get(p: string): string;
+        list(): string[];
+        download(): Promise<void>;
+        refetch(p: string, accept: () => boolean): Promise<ArrayBuffer>;
+      };
+    };
+    // The other tab shows the scene first, and its cache keeps what the scene read.
+    await other.goto(`${h.baseUrl}device.html`);
+    await settle(other);
+    await enterField(other);
+    await other.evaluate(() => (window as unknown as Cache).fileCache.download());
+    // This tab starts with those copies; then the other stores them all anew, as its download does
+    // once a release changed them, and this tab's addresses of them stop loading.
+    await mine.goto(`${h.baseUrl}device.html`);
+    await settle(mine);
+    const rewritten = await other.evaluate(async () => {
+      const cache = (window as unknown as Cache).fileCache;
+      const scene = cache.list().filter((p) => /^resource\/(cjs_animate\/|assets\/ui\/battle\/skeleton)/.test(p));
+      for (const p of scene) await cache.refetch(p, () => true);
+      return scene;
+    });
+    expect(rewritten).toEqual(
+      expect.arrayContaining([
+        'resource/cjs_animate/modules.json',
+        'resource/assets/ui/battle/skeleton.json',
+        expect.stringMatching(/\.png$/),
+      ]),
+    );
+    const stale = await mine.evaluate(async (paths) => {
+      const cache = (window as unknown as Cache).fileCache;
+      const outcomes = await Promise.all(
+        paths.map((p) =>
+          fetch(cache.get(p)).then(
+            () => 'loads',
+            (e: Error) => e.message,
+          ),
+        ),
+      );
+      return [...new Set(outcomes)];
+    }, rewritten);
+    expect(stale).toEqual(['Failed to fetch']);
+
+    await enterField(mine);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 60_000);
 });

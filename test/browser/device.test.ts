@@ -6,20 +6,19 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   breakWrites,
-  DIST,
+  DEVICE_SERVER,
+  devicePage,
   events,
   type Harness,
-  INSTRUMENT,
-  mirrorOrigin,
-  recordDialogs,
-  rewrite,
   serve,
+  settle,
   startHarness,
+  TEST_CONTENT_ROOT,
   tolerant,
   type WriteFault,
   waitForEvent,
 } from './harness';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 let h: Harness;
 beforeAll(async () => {
@@ -29,23 +28,11 @@ afterAll(async () => {
   await h?.close();
 });
 
-const SERVER = 'http://content.test/';
-
-/** A device page whose server root is SERVER, which serves the content root too. */
-async function devicePage(
-  context?: BrowserContext,
-  edit: (html: string) => string = (html) => html,
-): Promise<{ page: Page; dialogs: string[] }> {
-  const page = context ? await context.newPage() : await h.newPage();
-  await page.addInitScript(INSTRUMENT);
-  await mirrorOrigin(page, SERVER, h.baseUrl);
-  await rewrite(page, /\/device\.html/, (html) => edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${SERVER}`)));
-  return { page, dialogs: recordDialogs(page) };
-}
+const SERVER = DEVICE_SERVER;
 
 describe('device start-up', () => {
   it('shows the step alerts in order, loads one script at a time and starts the engine once', async () => {
-    const { page, dialogs } = await devicePage();
+    const { page, dialogs } = await devicePage(h);
     const loads: string[] = [];
     let inFlight = 0;
     let most = 0;
@@ -117,7 +104,7 @@ describe('device start-up', () => {
   });
 
   it('runs the listed scripts in manifest order, "initial" first, and starts the engine after the last', async () => {
-    const { page } = await devicePage();
+    const { page } = await devicePage(h);
     // The manifest names scripts of the client only: two of them stand in for any two scripts.
     await serve(
       page,
@@ -145,7 +132,7 @@ describe('device start-up', () => {
   });
 
   it('stops after the "error" alert when the file cache cannot be created', async () => {
-    const { page, dialogs } = await devicePage();
+    const { page, dialogs } = await devicePage(h);
     await serve(page, /\/libs\/file-cache\.js$/, 'window.mirrorCache = undefined;');
     let manifestAsked = false;
     page.on('request', (r) => {
@@ -161,7 +148,7 @@ describe('device start-up', () => {
   });
 
   it('uses a short device identifier whole', async () => {
-    const { page } = await devicePage();
+    const { page } = await devicePage(h);
     await page.goto(`${h.baseUrl}device.html?device=A1B`);
     await page.waitForSelector('#serial');
     expect(await page.textContent('#serial')).toBe('serial:A1B');
@@ -169,13 +156,6 @@ describe('device start-up', () => {
 });
 
 /** Waits for the first screen, then for the file cache to have stored what the start brought in. */
-async function settle(page: Page): Promise<void> {
-  await waitForEvent(page, 'hideWebload');
-  await page.waitForFunction(
-    () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
-  );
-}
-
 const registered = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as { entry: { registeredModules(): string[] } }).entry.registeredModules());
 
@@ -197,7 +177,7 @@ describe('file cache across starts', () => {
 
   it('answers a data file that a new release changed from the server from its first start on, and keeps its new copy', async () => {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context);
+    const { page } = await devicePage(h, context);
     await page.goto(`${h.baseUrl}device.html`);
     await settle(page);
     expect(
@@ -205,10 +185,10 @@ describe('file cache across starts', () => {
     ).toContain(CONFIG);
 
     // The next release adds a resource to the configuration, and its content list says so.
-    const config = JSON.parse(readFileSync(join(DIST, CONFIG), 'utf8')) as { resources: object[] };
+    const config = JSON.parse(readFileSync(join(TEST_CONTENT_ROOT, CONFIG), 'utf8')) as { resources: object[] };
     config.resources.push({ name: 'release_two_png', type: 'image', url: 'entry/base_sheet.png' });
     const text = JSON.stringify(config);
-    const list = { ...JSON.parse(readFileSync(join(DIST, LIST), 'utf8')), [CONFIG]: integrity(text) };
+    const list = { ...JSON.parse(readFileSync(join(TEST_CONTENT_ROOT, LIST), 'utf8')), [CONFIG]: integrity(text) };
     await serve(page, `${SERVER}${CONFIG}`, text, 'application/json');
     let listAnswered = Number.POSITIVE_INFINITY;
     await page.route(
@@ -250,7 +230,7 @@ describe('file cache across starts', () => {
 
   it("fetches a module whose copy fails its check again at once, and refuses it with one line only when the server's fails too", async () => {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context);
+    const { page } = await devicePage(h, context);
     const errors: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
@@ -289,7 +269,7 @@ describe('file cache across starts', () => {
     await settle(page);
     expect(await registered(page)).toContain('mainPanel');
     expect(await fromServer()).toEqual([[`${SERVER}${MODULE}`, 'reload']]);
-    expect(await copyOf(page, MODULE)).toBe(readFileSync(join(DIST, MODULE), 'utf8'));
+    expect(await copyOf(page, MODULE)).toBe(readFileSync(join(TEST_CONTENT_ROOT, MODULE), 'utf8'));
     // The browser's own line for the missing content list aside, nothing was said.
     expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 
@@ -308,7 +288,7 @@ describe('file cache across starts', () => {
 
   it('keeps loading modules in a tab whose copies another tab rewrote', async () => {
     const context = await h.browser.newContext();
-    const [{ page: mine }, { page: other }] = [await devicePage(context), await devicePage(context)];
+    const [{ page: mine }, { page: other }] = [await devicePage(h, context), await devicePage(h, context)];
     for (const page of [mine, other]) {
       await page.goto(`${h.baseUrl}device.html`);
       await settle(page);
@@ -340,7 +320,7 @@ describe('file cache across starts', () => {
 
   it('brings every module in on the start after a tab closed while the driver list was being stored', async () => {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context);
+    const { page } = await devicePage(h, context);
     // No content list, which would tell a broken copy too: what is stored must be whole by itself.
     await page.route(`${SERVER}${LIST}`, (route) => route.fulfill({ status: 404 }));
     // On the first start only, the driver list's copy is half written when the tab goes.
@@ -368,11 +348,12 @@ describe('remote-inspector switch', () => {
     stored: string | null,
   ): Promise<{ page: Page; injected: () => Promise<number>; close: () => Promise<void> }> {
     const context = await h.browser.newContext();
-    const { page } = await devicePage(context, (html) =>
-      html
-        .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
-        .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`),
-    );
+    const { page } = await devicePage(h, context, {
+      edit: (html) =>
+        html
+          .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
+          .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`),
+    });
     await page.clock.setFixedTime(NOW);
     if (stored !== null) await page.addInitScript((v) => localStorage.setItem('weinreTime', v), stored);
     await serve(page, /\/t\/inspector\.js$/, inspector);

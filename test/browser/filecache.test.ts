@@ -158,8 +158,9 @@ describe('promise file system under faults', () => {
       const fs = promiseFs.createFileSystem({ name: 'cut' });
       void fs.write('a/kept.txt', 'new bytes');
       void fs.write('a/fresh.txt', 'new bytes');
-      await new Promise((resolve) => setTimeout(resolve, 200));
     });
+    // The tab goes only once both writes are cut off half-way.
+    await page.waitForFunction(() => (window as unknown as { __hung: number }).__hung === 2);
     await page.reload();
     const after = await page.evaluate(async () => {
       const fs = promiseFs.createFileSystem({ name: 'cut' });

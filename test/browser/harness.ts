@@ -1,14 +1,15 @@
-// Shared set-up of the browser tests: the built content root on a loopback port and a headless
-// Chromium driven by playwright-core.
+// Shared set-up of the browser tests: their own build of the content root on a loopback port and
+// a headless Chromium driven by playwright-core.
 
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { findChromium } from '../../tools/chromium';
 import { listen, type RequestHook, serveStatic } from '../../tools/server/static';
+import { TEST_CONTENT_ROOT } from './content-root';
 import type { Server } from 'node:http';
 
-export const DIST = join(dirname(fileURLToPath(import.meta.url)), '../../dist');
+export { TEST_CONTENT_ROOT };
 
 export interface Harness {
   browser: Browser;
@@ -21,7 +22,10 @@ export interface Harness {
 export async function startHarness(hook?: RequestHook): Promise<Harness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: run the browser tests through npm test, which installs it');
-  const server = serveStatic(DIST, hook);
+  if (!existsSync(join(TEST_CONTENT_ROOT, 'web.html'))) {
+    throw new Error(`no build in ${TEST_CONTENT_ROOT}: run the browser tests through npm test, which builds it`);
+  }
+  const server = serveStatic(TEST_CONTENT_ROOT, hook);
   const port = await listen(server, 0);
   const browser = await chromium.launch({
     executablePath,
@@ -162,7 +166,8 @@ export interface WriteFault {
 
 /**
  * Page-side (for `page.evaluate` or `page.addInitScript`): breaks the origin-private file system's
- * writes as a full quota or a closing tab does. `window.__restore` mends them again.
+ * writes as a full quota or a closing tab does. `window.__restore` mends them again;
+ * `window.__hung` counts the cut writes that have written their half and hang there.
  */
 export function breakWrites({ fault, marker, once }: WriteFault): void {
   if (once) {
@@ -175,12 +180,49 @@ export function breakWrites({ fault, marker, once }: WriteFault): void {
     const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
     if (marker !== undefined && !(await blob.text()).includes(marker)) return write.call(this, data);
     await write.call(this, blob.slice(0, blob.size >> 1));
-    if (fault === 'cut') await new Promise(() => {});
+    if (fault === 'cut') {
+      (window as unknown as { __hung: number }).__hung++;
+      await new Promise(() => {});
+    }
     throw new DOMException('the quota is used up', 'QuotaExceededError');
   };
   Object.assign(window, {
+    __hung: 0,
     __restore: () => {
       proto.write = write;
     },
   });
+}
+
+/** The server root of the device pages that `devicePage` opens; it serves the content root too. */
+export const DEVICE_SERVER = 'http://content.test/';
+
+export interface DevicePageOptions {
+  /** Changes the page's markup (after its server root is set). */
+  edit?: (html: string) => string;
+  /** The page's server root; DEVICE_SERVER by default. */
+  serverRoot?: string;
+}
+
+/** A device page (in `context`, else a page of its own) whose server root is DEVICE_SERVER. */
+export async function devicePage(
+  h: Harness,
+  context?: BrowserContext,
+  { edit = (html) => html, serverRoot = DEVICE_SERVER }: DevicePageOptions = {},
+): Promise<{ page: Page; dialogs: string[] }> {
+  const page = context ? await context.newPage() : await h.newPage();
+  await page.addInitScript(INSTRUMENT);
+  await mirrorOrigin(page, DEVICE_SERVER, h.baseUrl);
+  await rewrite(page, /\/device\.html/, (html) =>
+    edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${serverRoot}`)),
+  );
+  return { page, dialogs: recordDialogs(page) };
+}
+
+/** Resolves once a device page has shown its first screen and its cache has stored what it lacked. */
+export async function settle(page: Page): Promise<void> {
+  await waitForEvent(page, 'hideWebload');
+  await page.waitForFunction(
+    () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
+  );
 }

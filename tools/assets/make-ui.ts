@@ -78,8 +78,14 @@ function track(ctx: Ctx, w: number, h: number, colour: string): void {
 
 const baseSheet: Sprite[] = [
   // 16 × 16 with a 4-pixel rim, stretched by nine slices into buttons of any size.
-  sprite('button_up_png', 16, 16, (ctx) => panel(ctx, 16, 16, 4, '#5aa7ff', '#2a6fc9', '#173f78', 1.5), true),
-  sprite('button_down_png', 16, 16, (ctx) => panel(ctx, 16, 16, 4, '#2a6fc9', '#1d4f93', '#0f2a52', 1.5), true),
+  {
+    ...sprite('button_up_png', 16, 16, (ctx) => panel(ctx, 16, 16, 4, '#5aa7ff', '#2a6fc9', '#173f78', 1.5)),
+    scale9grid: '4,4,8,8',
+  },
+  {
+    ...sprite('button_down_png', 16, 16, (ctx) => panel(ctx, 16, 16, 4, '#2a6fc9', '#1d4f93', '#0f2a52', 1.5)),
+    scale9grid: '4,4,8,8',
+  },
   sprite('checkbox_select_disabled_png', 30, 30, (ctx) => checkBox(ctx, true, 'disabled', false)),
   sprite('checkbox_select_down_png', 30, 30, (ctx) => checkBox(ctx, true, 'down', false)),
   sprite('checkbox_select_up_png', 30, 30, (ctx) => checkBox(ctx, true, 'up', false)),
@@ -656,7 +662,8 @@ interface ConfigItem {
   type: 'image' | 'sheet';
   url: string;
   subkeys?: string;
-  scale9grid?: string;
+  /** An image's grid, or a sheet's grids by frame key. */
+  scale9grid?: string | Record<string, string>;
 }
 
 const items: ConfigItem[] = [];
@@ -692,11 +699,13 @@ function writeSheet(folder: string, stem: string, sprites: Sprite[], { sheetSuff
   if (suffixed) clearSuffixed(folder, stem);
   writeFile(join(UI, folder, atlasName), png);
   writeFile(join(UI, folder, sheetName), sheet);
+  const grids = Object.fromEntries(sprites.flatMap((s) => (s.scale9grid ? [[s.key, s.scale9grid]] : [])));
   items.push({
     name: `${stem}_json`,
     type: 'sheet',
     url: `${folder}/${sheetName}`,
     subkeys: Object.keys(frames).join(','),
+    ...(Object.keys(grids).length > 0 ? { scale9grid: grids } : {}),
   });
   // The engine finds a suffixed atlas under the key of the file the sheet names.
   if (suffixed) items.push({ name: keyOfFile(`${stem}.png`), type: 'image', url: `${folder}/${atlasName}` });

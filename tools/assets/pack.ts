@@ -12,6 +12,8 @@ export interface Sprite {
   draw(ctx: SKRSContext2D): void;
   /** Keep the transparent border: the frame is the whole image. */
   keepBorder?: boolean;
+  /** A nine-slice frame's grid, "x,y,width,height", for the resource configuration (the border is kept). */
+  scale9grid?: string;
 }
 
 /** A frame record as the engine reads it. */
@@ -54,7 +56,8 @@ function opaqueBounds(canvas: Canvas): { x: number; y: number; w: number; h: num
 export function pack(sprites: Sprite[], atlasWidth = 1024): Packed {
   const pieces = sprites.map((sprite) => {
     const canvas = render(sprite);
-    const box = sprite.keepBorder ? { x: 0, y: 0, w: sprite.width, h: sprite.height } : opaqueBounds(canvas);
+    const box =
+      sprite.keepBorder || sprite.scale9grid ? { x: 0, y: 0, w: sprite.width, h: sprite.height } : opaqueBounds(canvas);
     return { sprite, canvas, box, at: { x: 0, y: 0 } };
   });
   // Tallest first, so each shelf wastes little height.

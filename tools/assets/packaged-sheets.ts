@@ -296,7 +296,11 @@ const commonSheet: Sprite[] = [
   sp('common_panel_bg_png', 96, 96, (ctx) => panel(ctx, 96, 96, 22, '#2c3e66', '#141d33', '#8fa4cc', 4)),
   sp('common_panel_inner_png', 64, 64, (ctx) => panel(ctx, 64, 64, 12, '#e9eef7', '#cbd5e6', '#7d8fb3', 2)),
   sp('common_title_bar_png', 96, 48, (ctx) => plate(ctx, 96, 48, TONE.blue, false, 12)),
-  sp('common_input_bg_png', 48, 36, (ctx) => panel(ctx, 48, 36, 10, '#dfe6f2', '#f5f8fc', '#4a5d82', 2)),
+  // Stretched into input fields of any size by its rounded rim.
+  {
+    ...sp('common_input_bg_png', 48, 36, (ctx) => panel(ctx, 48, 36, 10, '#dfe6f2', '#f5f8fc', '#4a5d82', 2)),
+    scale9grid: '12,12,24,12',
+  },
   sp('common_line_png', 64, 4, (ctx) => {
     ctx.fillStyle = vertical(ctx, 0, 4, [
       [0, 'rgba(143,164,204,0.9)'],

@@ -184,11 +184,15 @@ describe('the timeline', () => {
     expect(ask(1001, [3325]).body).toEqual([0]);
   });
 
+  // The match starts 250 ms into a second; the client counts each step from the whole second of
+  // its start (player value 1045), so at speed 1 the 30 s of step 2 are up at 29.75 s and step 3,
+  // which begins at 31.75 s on a whole second, is up 15 s later; at speed 10 step 3 begins at
+  // 2.95 s and counts from 2.75 s.
   it.each([
-    [1, [30_000, 30_000, 32_000, 47_000]],
-    [10, [3000, 3000, 3200, 4700]],
+    [1, [29_750, 29_750, 31_750, 46_750]],
+    [10, [2750, 2750, 2950, 4250]],
   ])(
-    "at speed %i waits until the step's time is up, counted from its start as the client counts it down",
+    "at speed %i waits until the step's time is up, counted from the start second the client counts it down from",
     (speed, at) => {
       const { clock, notices } = play(
         scenarioWith([

@@ -91,7 +91,7 @@ export class Match {
   private expecting: Extract<Action, { kind: 'expect' }> | null = null;
   private readonly accepted: WordFrame[] = [];
   private stepMissed = false;
-  /** When the current step began, on the clock. */
+  /** When the current step began, on the clock: the whole second of player value 1045. */
   private stepStartMs = 0;
   private left = false;
   private ended = false;
@@ -349,9 +349,14 @@ export class Match {
     });
   }
 
+  /**
+   * The step starts at the whole second that the client is given as player value 1045, so that
+   * "timeUp" comes as the client's countdown, which counts from that value, reaches 0.
+   */
   private beginStep(): void {
-    this.stepStartMs = this.clock.now();
-    this.player.set(STEP_START_VALUE, Math.floor(this.stepStartMs / 1000));
+    const startSeconds = Math.floor(this.clock.now() / 1000);
+    this.stepStartMs = startSeconds * 1000;
+    this.player.set(STEP_START_VALUE, startSeconds);
   }
 }
 

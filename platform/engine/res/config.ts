@@ -6,10 +6,14 @@
 //         "subkeys": "banpick_title_0_png,banpick_title_1_png" },
 //       { "name": "banpick_sheet_png", "type": "image", "url": "banpick/banpick_sheet_5e6f7a8b.png" },
 //       { "name": "banpick_bg_png", "type": "image", "url": "banpick/banpick_bg.png",
-//         "scale9grid": "20,20,60,40" } ] }
+//         "scale9grid": "20,20,60,40" },
+//       { "name": "base_sheet_json", "type": "sheet", "url": "entry/base_sheet.json",
+//         "subkeys": "button_up_png", "scale9grid": { "button_up_png": "4,4,8,8" } } ] }
 //
 // Every "url" is relative to the folder the configuration is loaded for. A sheet's "subkeys" name
-// its frames, so that a key is found before its sheet is loaded. A sheet's atlas is the resource
+// its frames, so that a key is found before its sheet is loaded. The nine-slice grid of an image
+// is its "scale9grid"; a sheet's gives the grid of each frame that has one, by key, in the frame's
+// own pixels (a nine-slice frame is packed untrimmed). A sheet's atlas is the resource
 // named after the sheet's "file" (stem and type: "banpick_sheet_png") when the configuration has
 // one, which is how an atlas with a build suffix is found; else the file beside the sheet.
 
@@ -23,7 +27,10 @@ export interface ResourceItem {
   type: ResourceType;
   url: string;
   subkeys: string[];
+  /** An image's nine-slice grid. */
   scale9Grid: Rectangle | null;
+  /** A sheet's nine-slice grids, by frame key. */
+  frameGrids: ReadonlyMap<string, Rectangle>;
 }
 
 export interface ResourceConfig {
@@ -43,13 +50,25 @@ function names(v: unknown, what: string): string[] {
   return (list as string[]).map((s) => s.trim()).filter((s) => s !== '');
 }
 
-function grid(v: unknown, name: string): Rectangle | null {
+function grid(v: unknown, what: string): Rectangle | null {
   if (v === undefined || v === '') return null;
   const parts = typeof v === 'string' ? v.split(',').map(Number) : [];
   if (parts.length !== 4 || parts.some((n) => !Number.isFinite(n) || n < 0)) {
-    throw new Error(`resource "${name}": "scale9grid" is not "x,y,width,height"`);
+    throw new Error(`${what} is not "x,y,width,height"`);
   }
   return new Rectangle(parts[0], parts[1], parts[2], parts[3]);
+}
+
+/** A sheet's "scale9grid": frame key to grid. */
+function frameGrids(v: unknown, name: string): Map<string, Rectangle> {
+  const grids = new Map<string, Rectangle>();
+  if (v === undefined) return grids;
+  if (!isRecord(v)) throw new Error(`resource "${name}": "scale9grid" of a sheet is not a record of frame keys`);
+  for (const [key, value] of Object.entries(v)) {
+    const g = grid(value, `resource "${name}": "scale9grid" of "${key}"`);
+    if (g) grids.set(key, g);
+  }
+  return grids;
 }
 
 /** `folder` joined with a relative `url`; an absolute url stays as it is. */
@@ -65,12 +84,14 @@ function readItem(entry: unknown, i: number, folder: string): ResourceItem {
   if (typeof url !== 'string' || url === '') throw new Error(`resource "${name}" has no "url"`);
   if (!TYPES.includes(type as ResourceType))
     throw new Error(`resource "${name}": "type" is not one of ${TYPES.join(', ')}`);
+  const sheet = type === 'sheet';
   return {
     name,
     type: type as ResourceType,
     url: joinUrl(folder, url),
     subkeys: names(entry.subkeys, `resource "${name}": "subkeys"`),
-    scale9Grid: grid(entry.scale9grid, name),
+    scale9Grid: sheet ? null : grid(entry.scale9grid, `resource "${name}": "scale9grid"`),
+    frameGrids: sheet ? frameGrids(entry.scale9grid, name) : new Map(),
   };
 }
 

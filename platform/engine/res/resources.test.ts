@@ -115,7 +115,13 @@ describe('resolving keys', () => {
   const config = {
     groups: [{ name: 'panel', keys: 'panel_sheet_json,common_icon_bg_style_1_png' }],
     resources: [
-      { name: 'panel_sheet_json', type: 'sheet', url: 'panel/panel_sheet_0a1b2c3d.json', subkeys: 'panel_title_png' },
+      {
+        name: 'panel_sheet_json',
+        type: 'sheet',
+        url: 'panel/panel_sheet_0a1b2c3d.json',
+        subkeys: 'panel_title_png',
+        scale9grid: { panel_title_png: '4,3,22,4' },
+      },
       { name: 'panel_sheet_png', type: 'image', url: 'panel/panel_sheet_99887766.png' },
       {
         name: 'common_icon_bg_style_1_png',
@@ -157,6 +163,16 @@ describe('resolving keys', () => {
     // Frames the configuration does not list come with their sheet.
     expect(res.getTexture('panel_extra_png')).not.toBeNull();
     expect(lines()).toEqual([]);
+  });
+
+  it("gives a sheet's frame the nine-slice grid the configuration names for it, and the others none", async () => {
+    expect((await res.getTextureAsync('panel_title_png'))?.scale9Grid).toMatchObject({
+      x: 4,
+      y: 3,
+      width: 22,
+      height: 4,
+    });
+    expect(res.getTexture('panel_extra_png')?.scale9Grid).toBeNull();
   });
 
   it('finds a single image by its file stem, with its nine-slice grid', async () => {
@@ -210,6 +226,8 @@ describe('resolving keys', () => {
       resources: [
         { name: 'x_png', type: 'font', url: 'x.fnt' },
         { name: 'grid_png', type: 'image', url: 'grid.png', scale9grid: '1,2,3' },
+        { name: 'grids_json', type: 'sheet', url: 'grids.json', scale9grid: { grids_a_png: '1,2,3,-4' } },
+        { name: 'grid_list_json', type: 'sheet', url: 'grids.json', scale9grid: '1,2,3,4' },
         { name: 'panel_sheet_json', type: 'sheet', url: 'elsewhere.json' },
         { name: 'ok_png', type: 'image', url: 'common/s9/common_icon_bg_style_1.png' },
       ],
@@ -218,11 +236,13 @@ describe('resolving keys', () => {
     expect(lines()).toEqual([
       'resource: configuration "more.json": resource "x_png": "type" is not one of image, sheet, json; skipped',
       'resource: configuration "more.json": resource "grid_png": "scale9grid" is not "x,y,width,height"; skipped',
+      'resource: configuration "more.json": resource "grids_json": "scale9grid" of "grids_a_png" is not "x,y,width,height"; skipped',
+      'resource: configuration "more.json": resource "grid_list_json": "scale9grid" of a sheet is not a record of frame keys; skipped',
       'resource: configuration "more.json": group 1 has no "name"; skipped',
       'resource: configuration "more.json": resource "panel_sheet_json" is defined already ' +
         '(ui/panel/panel_sheet_0a1b2c3d.json); the first is kept',
     ]);
-    expect(res.hasKey('grid_png')).toBe(false);
+    for (const name of ['grid_png', 'grids_json', 'grid_list_json']) expect(res.hasKey(name)).toBe(false);
     expect(await res.loadGroup('more')).toBe(true);
     expect(await res.getTextureAsync('panel_title_png')).not.toBeNull();
   });
@@ -240,11 +260,21 @@ describe('the packaged UI resources', () => {
       'pveSpt',
       'pveStarTrek',
       'peakJihad6V6BanPickModePanel',
+      'common',
     ];
     for (const g of groups) expect(await res.loadGroup(g), g).toBe(true);
     expect(lines()).toEqual([]);
     for (const key of ['button_up_png', 'button_down_png']) {
       expect([res.getTexture(key)?.sourceW, res.getTexture(key)?.sourceH]).toEqual([16, 16]);
+    }
+    // The grids by which skins stretch their images come with the images, not from the skins.
+    for (const [key, grid] of [
+      ['button_up_png', [4, 4, 8, 8]],
+      ['button_down_png', [4, 4, 8, 8]],
+      ['common_input_bg_png', [12, 12, 24, 12]],
+    ] as const) {
+      const g = res.getTexture(key)?.scale9Grid;
+      expect(g && [g.x, g.y, g.width, g.height], key).toEqual(grid);
     }
     const base = JSON.parse(await fileLoader().text('resource/assets/ui/entry/base_sheet.json'));
     expect([base.file, Object.keys(base.frames).length]).toEqual(['base_sheet.png', 23]);

@@ -31,6 +31,9 @@ export const pageLoader: ResourceLoader = {
   image(url) {
     return new Promise((resolve, reject) => {
       const img = new Image();
+      // Asked for with CORS when it lies on another web origin (a server root apart from the pages):
+      // drawn without it, it would taint the canvas, and no pixel of it could be read back.
+      if (/^https?:/i.test(url) && new URL(url).origin !== location.origin) img.crossOrigin = 'anonymous';
       img.onload = () => resolve(img);
       img.onerror = () => reject(new Error('missing, or not an image'));
       img.src = url;
@@ -238,7 +241,7 @@ export class Resources {
       throw new Error(`its atlas "${atlasUrl}" could not be loaded: ${(err as Error).message}`);
     }
     const skipped = sheet.skipped.slice();
-    const textures = sheetTextures(sheet, atlas, skipped);
+    const textures = sheetTextures(sheet, atlas, skipped, item.frameGrids);
     // Under the key's own heading, so that asking for the key later adds no second line.
     for (const { key, why } of skipped) this.warn(`key ${key}`, `sheet "${item.url}" (${item.name}): ${why}; skipped`);
     for (const [key, texture] of textures) {

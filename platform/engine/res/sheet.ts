@@ -7,6 +7,7 @@
 //                                     "offX": 0, "offY": 0, "sourceW": 16, "sourceH": 16 } } }
 
 import { type ImageSource, Texture } from '../texture';
+import type { Rectangle } from '../geom';
 
 export interface FrameRecord {
   x: number;
@@ -94,11 +95,15 @@ export function readSheet(json: unknown): SheetRecord {
   return { file, frames: out, skipped };
 }
 
-/** The textures of a sheet's frames; a frame outside the atlas is left out, with why, in `skipped`. */
+/**
+ * The textures of a sheet's frames, each with its nine-slice grid from `grids` where it has one; a
+ * frame outside the atlas is left out, with why, in `skipped`.
+ */
 export function sheetTextures(
   sheet: SheetRecord,
   atlas: ImageSource,
   skipped: SkippedFrame[] = [],
+  grids: ReadonlyMap<string, Rectangle> = new Map(),
 ): Map<string, Texture> {
   const textures = new Map<string, Texture>();
   for (const [key, f] of sheet.frames) {
@@ -106,7 +111,8 @@ export function sheetTextures(
       skipped.push({ key, why: `frame "${key}" lies outside the ${atlas.width} × ${atlas.height} atlas` });
       continue;
     }
-    textures.set(key, new Texture(atlas, f.x, f.y, f.w, f.h, f.offX, f.offY, f.sourceW, f.sourceH));
+    const grid = grids.get(key) ?? null;
+    textures.set(key, new Texture(atlas, f.x, f.y, f.w, f.h, f.offX, f.offY, f.sourceW, f.sourceH, grid));
   }
   return textures;
 }

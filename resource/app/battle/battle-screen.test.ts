@@ -233,6 +233,33 @@ describe('the battle scene', () => {
     },
   );
 
+  it("wears the battle sheet's skill buttons on every button, each 108 × 44", async () => {
+    const { screen } = await scene();
+    const worn = (b: ui.Button | undefined) => {
+      b?.validateNow();
+      return b && [b.name, b.label, (b.skin as ui.ImageButtonSkin)._Image1.source, b.width, b.height];
+    };
+    const choice = screen.choice!;
+    expect(
+      [
+        screen.getChildByName('leave') as ui.Button,
+        choice.buttons[0].get('1332'),
+        choice.buttons[1].get('3637'),
+        choice.enterButton,
+      ].map(worn),
+    ).toEqual([
+      ['leave', '返回', 'battle_skill_btn_4_png', 108, 44],
+      ['ours_1332', '【1332】', 'battle_skill_btn_2_png', 108, 44],
+      ['rival_3637', '3637', 'battle_skill_btn_2_png', 108, 44],
+      ['enterField', '进入战场', 'battle_skill_btn_1_png', 108, 44],
+    ]);
+    await screen.enterField('4126', '3806');
+    expect([screen.getChildByName('changePets') as ui.Button, screen.controls[0].get('attack')].map(worn)).toEqual([
+      ['changePets', '换宠', 'battle_skill_btn_3_png', 108, 44],
+      ['ours_attack', 'attack', 'battle_skill_btn_1_png', 108, 44],
+    ]);
+  });
+
   it('stops listening to the display frames when it leaves the stage', async () => {
     const { screen, listening } = await scene();
     await screen.enterField('4126', '1400220');

@@ -5,7 +5,6 @@
 // modules through the module table and unloads them when it no longer shows them.
 
 import { DisplayObject, EngineEvent, TouchEvent, ui } from '../../../platform/engine';
-import { TextButtonSkin } from '../core/core';
 import { EventLog } from './event-log';
 import { FieldPet, type PetAnimationNamespace } from './field-pet';
 import { PetChoice, type ShowPet } from './pet-choice';
@@ -58,30 +57,20 @@ export const PLACES: readonly { x: number; y: number; facing: Facing; side: stri
 /** The pets are drawn at twice the module's size. */
 export const PET_SCALE = 2;
 
-/** The scene's buttons: the game core's text button, 108 × 44. */
-export class BattleButtonSkin extends TextButtonSkin {
-  constructor() {
-    super(18);
-    this.width = 108;
-    this.height = 44;
-  }
-}
+/** The battle sheet's skill buttons: red, blue, green and purple, with one pressed and one disabled look. */
+const SKILL_BUTTON = {
+  red: 'battle_skill_btn_1_png',
+  blue: 'battle_skill_btn_2_png',
+  green: 'battle_skill_btn_3_png',
+  purple: 'battle_skill_btn_4_png',
+} as const;
+const buttonSkins = new Map<string, ui.SkinClass>();
 
-/** The battle sheet's skill button of each segment: red, blue, green, and purple for the rest. */
-const SEGMENT_BUTTON_IMAGES: Readonly<Record<string, string>> = {
-  attack: 'battle_skill_btn_1_png',
-  sa: 'battle_skill_btn_2_png',
-  cp: 'battle_skill_btn_3_png',
-};
-const OTHER_SEGMENT_BUTTON = 'battle_skill_btn_4_png';
-const segmentSkins = new Map<string, ui.SkinClass>();
-
-/** The skin of a segment's button: the battle sheet's skill button, 108 × 44, its label on it. */
-export function segmentButtonSkin(label: string): ui.SkinClass {
-  const up = SEGMENT_BUTTON_IMAGES[label] ?? OTHER_SEGMENT_BUTTON;
-  let skin = segmentSkins.get(up);
+/** The skin of the scene's buttons on the skill button `up`: 108 × 44, its label on it. */
+function skillButtonSkin(up: string): ui.SkinClass {
+  let skin = buttonSkins.get(up);
   if (!skin) {
-    skin = class SegmentButtonSkin extends ui.ImageButtonSkin {
+    skin = class BattleButtonSkin extends ui.ImageButtonSkin {
       constructor() {
         super({ up, down: 'battle_skill_btn_down_png', disabled: 'battle_skill_btn_disabled_png' });
         this.width = 108;
@@ -90,10 +79,33 @@ export function segmentButtonSkin(label: string): ui.SkinClass {
         this.labelDisplay.textColor = 0xffffff;
       }
     };
-    segmentSkins.set(up, skin);
+    buttonSkins.set(up, skin);
   }
   return skin;
 }
+
+/** The skill button of each attack segment; the other segments' are purple. */
+const SEGMENT_BUTTONS: Readonly<Record<string, string>> = {
+  attack: SKILL_BUTTON.red,
+  sa: SKILL_BUTTON.blue,
+  cp: SKILL_BUTTON.green,
+};
+
+/** The skin of a segment's button. */
+export function segmentButtonSkin(label: string): ui.SkinClass {
+  return skillButtonSkin(SEGMENT_BUTTONS[label] ?? SKILL_BUTTON.purple);
+}
+
+/**
+ * The skins of the scene's other buttons: leaving in purple, changing pets in green, the choice's
+ * pets in blue, and taking them onto the field in the red of an attack.
+ */
+export const BUTTON_SKINS = {
+  leave: skillButtonSkin(SKILL_BUTTON.purple),
+  changePets: skillButtonSkin(SKILL_BUTTON.green),
+  pet: skillButtonSkin(SKILL_BUTTON.blue),
+  enterField: skillButtonSkin(SKILL_BUTTON.red),
+} as const;
 
 /** The field: a dusk sky over a stretch of ground. */
 class FieldBackdrop extends DisplayObject {
@@ -177,9 +189,9 @@ export class BattleScreen extends ui.Group {
     title.y = 18;
     this.addChild(title);
 
-    this.button('返回', 16, 12, () => this.destroy()).name = 'leave';
+    this.button('返回', 16, 12, () => this.destroy(), BUTTON_SKINS.leave).name = 'leave';
     const change = this.changeButton;
-    change.skinName = BattleButtonSkin;
+    change.skinName = BUTTON_SKINS.changePets;
     change.name = 'changePets';
     change.label = '换宠';
     change.x = 1136 - 16 - 108;
@@ -338,7 +350,8 @@ export class BattleScreen extends ui.Group {
         this.shelf && this.clock
           ? services.showPet?.({ anim: services.anim, modules: this.shelf.looks, clock: this.clock })
           : undefined,
-      buttonSkin: BattleButtonSkin,
+      buttonSkin: BUTTON_SKINS.pet,
+      enterButtonSkin: BUTTON_SKINS.enterField,
     });
     this.addChildAt(this.choice, this.getChildIndex(this.status));
   }
@@ -361,17 +374,23 @@ export class BattleScreen extends ui.Group {
     const width = commands.length * 112 - 4;
     const left = side === 0 ? 16 : 1136 - 16 - width;
     commands.forEach((label, i) => {
-      const b = this.button(label, left + i * 112, 580, () => pet.act(label), this.field);
-      b.skinName = segmentButtonSkin(label);
+      const b = this.button(label, left + i * 112, 580, () => pet.act(label), segmentButtonSkin(label), this.field);
       b.name = `${PLACES[side].name}_${label}`;
       row.set(label, b);
     });
     return row;
   }
 
-  private button(label: string, x: number, y: number, tap: () => void, parent: ui.Group = this): ui.Button {
+  private button(
+    label: string,
+    x: number,
+    y: number,
+    tap: () => void,
+    skin: ui.SkinClass,
+    parent: ui.Group = this,
+  ): ui.Button {
     const b = new ui.Button();
-    b.skinName = BattleButtonSkin;
+    b.skinName = skin;
     b.label = label;
     b.x = x;
     b.y = y;

@@ -8,7 +8,7 @@
 
 import { loadCheckedScript } from '../../../app/startup';
 import { type DisplayObject, players, type RunningPlayer, resources } from '../../../platform/engine';
-import { addressOf, initialiserModule, type Main, menuItems } from '../entry/entry';
+import { addressOf, fetchJson, initialiserModule, loadThroughCache, type Main, menuItems } from '../entry/entry';
 import { BattleScreen, type FrameSource, PET_SCALE } from './battle-screen';
 import { clipPetView } from './clip-view';
 import { MOVEMENT_DATA, readMovementData } from './movement';
@@ -50,12 +50,6 @@ export function animationHost(): Promise<PetAnimationNamespace> {
   return hostLoad;
 }
 
-async function fetchJson(path: string): Promise<unknown> {
-  const res = await fetch(addressOf(path));
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return res.json();
-}
-
 /** The engine player whose stage shows `node`. */
 function playerOf(node: DisplayObject): RunningPlayer {
   const player = players().find((p) => p.stage === node.stage) ?? players()[0];
@@ -86,11 +80,12 @@ export function openBattle(main: Main): BattleScreen {
   void (async () => {
     try {
       const anim = await animationHost();
-      // Module scripts and images come through the file cache where there is one, as every file does.
+      // Module scripts and images come through the file cache where there is one, as every file
+      // does, and load again where another page rewrote the copy under them.
       const drawing = new anim.ClipDrawing({ cacheScale: cacheScaleOf(screen) });
       const host = new anim.AnimationHost({
-        texts: { read: (url) => anim.fetchTexts.read(addressOf(url)) },
-        images: { load: (url) => anim.imageElements.load(addressOf(url)) },
+        texts: { read: (url) => loadThroughCache(url, anim.fetchTexts.read) },
+        images: { load: (url) => loadThroughCache(url, anim.imageElements.load) },
         drawing,
       });
       const [table, movement] = await Promise.all([

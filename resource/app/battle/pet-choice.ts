@@ -20,8 +20,10 @@ export interface PetChoiceOptions {
   /** Called with the two pets (ours, the rival's) when the player takes them onto the field. */
   enter(ours: string, rival: string): void;
   showPet?: ShowPet;
-  /** The button skin (a class of the engine's skins). */
+  /** The skin of the pets' buttons (a class of the engine's skins). */
   buttonSkin: ui.SkinClass;
+  /** The skin of the button that takes the pair onto the field; by default the pets' own. */
+  enterButtonSkin?: ui.SkinClass;
 }
 
 export const SIDES = ['我方', '对方'] as const;
@@ -72,7 +74,7 @@ export class PetChoice extends ui.Group {
       });
     });
     const e = this.enterButton;
-    e.skinName = options.buttonSkin;
+    e.skinName = options.enterButtonSkin ?? options.buttonSkin;
     e.name = 'enterField';
     e.label = '进入战场';
     e.x = 568 - 60;

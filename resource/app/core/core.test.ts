@@ -246,4 +246,16 @@ describe('the pet item view', () => {
     expect([item.status, mark.source, mark.visible]).toEqual([status, source, source !== null]);
     expect([item.name, item.petInfo, item.otherPetInfo]).toEqual(['pet_201', null, pet]);
   });
+
+  it.each([PetItemView.DEFAULT, PetItemView.PLAY])('keeps the level readable under the mark of status %s', (status) => {
+    const item = new PetItemView(sampleMatch().myPets[0], true);
+    item.setStatusFrame(status);
+    const box = (name: string): [number, number, number, number] => {
+      const node = item.getChildByName(name)!;
+      return [node.x, node.y, node.x + node.width, node.y + node.height];
+    };
+    const [mx0, my0, mx1, my1] = box('mark');
+    const [lx0, ly0, lx1, ly1] = box('petLevel');
+    expect(mx1 <= lx0 || lx1 <= mx0 || my1 <= ly0 || ly1 <= my0).toBe(true);
+  });
 });

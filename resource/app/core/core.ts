@@ -3,7 +3,7 @@
 // each also under its page-wide name. Its initialiser, "Core.init", runs when the driver list
 // brings it in and reads the item names.
 
-import { addressOf, registerModule } from '../entry/entry';
+import { fetchThroughCache, registerModule } from '../entry/entry';
 import { Alarm } from './alarm';
 import { ItemManager, ItemXMLInfo } from './items';
 import { PeakJihad2016Controller, PeakJihadController, PetFightModel } from './models';
@@ -42,7 +42,7 @@ export const Core = {
     initialised = true;
     const file = CORE_SETTINGS.itemNamesFile;
     try {
-      const res = await fetch(addressOf(file));
+      const res = await fetchThroughCache(file);
       if (!res.ok) throw new Error(`${file} answered ${res.status}`);
       ItemXMLInfo.setNames(await res.text(), file);
     } catch (err) {

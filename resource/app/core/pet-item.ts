@@ -11,11 +11,13 @@ export const ITEM_SIZE = 66;
 
 export type PetStatus = 0 | 1 | 2 | 3;
 
+// The ban's cross lies over the whole pet; the first-pet and play tags sit astride the frame's top
+// edge, clear of the pet's initial and of its level at the foot of the frame.
 const MARKS: Record<PetStatus, { source: string | null; x: number; y: number; width: number; height: number }> = {
   0: { source: null, x: 0, y: 0, width: 0, height: 0 },
   1: { source: `${KEY}mark_disabled_png`, x: 0, y: 0, width: ITEM_SIZE, height: ITEM_SIZE },
-  2: { source: `${KEY}mark_default_png`, x: 5, y: 42, width: 56, height: 22 },
-  3: { source: `${KEY}mark_play_png`, x: 5, y: 42, width: 56, height: 22 },
+  2: { source: `${KEY}mark_default_png`, x: 5, y: -9, width: 56, height: 22 },
+  3: { source: `${KEY}mark_play_png`, x: 5, y: -9, width: 56, height: 22 },
 };
 
 export class PetItemView extends ui.Group {

@@ -9,7 +9,7 @@ const text = readFileSync(FILE, 'utf8');
 describe('the shipped driver list', () => {
   const entries = readDriverList(text);
 
-  it('holds the 24 entries in order', () => {
+  it('holds the 23 entries in order', () => {
     expect(entries.map((e) => `${e.name}:${e.type}`)).toEqual([
       'common:js',
       'configModule:js',
@@ -34,7 +34,6 @@ describe('the shipped driver list', () => {
       'reconnectionPanel:js',
       'reconnectionPanel:res',
       'mainPanel:js',
-      'skinGallery:js',
     ]);
   });
 

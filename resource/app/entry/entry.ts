@@ -5,7 +5,7 @@
 import { type DisplayObject, DisplayObjectContainer, resources, TextField } from '../../../platform/engine';
 import { type DriverData, fetchJson, refreshCache, runDriverList } from './loader';
 
-export { addressOf, loadFeatureModule } from './loader';
+export { addressOf, fetchJson, fetchThroughCache, loadFeatureModule, loadThroughCache } from './loader';
 
 export const DEFAULT_DRIVER_LIST = 'resource/assets/ui/entry/driver_5676e625.json';
 /** The resource configuration of the client's own screens, and the group they all use. */

@@ -8,7 +8,7 @@ vi.mock('../../../app/startup', async (original) => ({
     loads.push({ path, done, failed }),
 }));
 
-const { loadFeatureModule, runDriverList } = await import('./loader');
+const { loadFeatureModule, loadThroughCache, runDriverList } = await import('./loader');
 
 afterEach(() => {
   loads.length = 0;
@@ -41,6 +41,57 @@ describe('bringing in a feature module', () => {
   it.each(['', '../entry', 'a/b', 'x.js', '1abc'])('refuses %j, which names no feature module', async (name) => {
     await expect(loadFeatureModule(name)).rejects.toThrow(/is no module name/);
     expect(loads).toEqual([]);
+  });
+});
+
+describe('loading through the file cache', () => {
+  const STALE = 'blob:http://localhost/stale';
+  const FRESH = 'blob:http://localhost/fresh';
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** A page whose cache gives `address` for every path and renews it into FRESH; what each load tried. */
+  function page(address: string | null) {
+    const renewed: string[] = [];
+    vi.stubGlobal('useCache', address !== null);
+    vi.stubGlobal('fileCache', {
+      get: () => address,
+      add: () => {},
+      renew: async (a: string) => {
+        renewed.push(a);
+        return FRESH;
+      },
+    });
+    const tried: string[] = [];
+    const loadFrom =
+      (loads: string[]) =>
+      async (a: string): Promise<string> => {
+        tried.push(a);
+        if (!loads.includes(a)) throw new Error(`nothing at ${a}`);
+        return `bytes of ${a}`;
+      };
+    return { renewed, tried, loadFrom };
+  }
+
+  it.each([
+    // the cache's address, the addresses that load, what loads or fails, the addresses tried, renewed
+    ['a local copy that loads', STALE, [STALE], `bytes of ${STALE}`, [STALE], []],
+    ['a local copy another page replaced', STALE, [FRESH], `bytes of ${FRESH}`, [STALE, FRESH], [STALE]],
+    ['a local copy whose renewal fails too', STALE, [], `nothing at ${FRESH}`, [STALE, FRESH], [STALE]],
+    [
+      'a server address that fails',
+      'http://server.test/a.json',
+      [],
+      'nothing at http://server.test/a.json',
+      ['http://server.test/a.json'],
+      [],
+    ],
+    ['no cache', null, [], 'nothing at a.json', ['a.json'], []],
+  ] as const)('%s', async (_, address, loads, outcome, tried, renewed) => {
+    const p = page(address);
+    const result = await loadThroughCache('a.json', p.loadFrom([...loads])).catch((e: Error) => e.message);
+    expect([result, p.tried, p.renewed]).toEqual([outcome, tried, renewed]);
   });
 });
 

@@ -43,18 +43,24 @@ export function addressOf(path: string): string {
 }
 
 /**
- * Fetches `path` through the cache. A local copy's address that stopped loading (another page
- * replaced the copy) is renewed once: the copy as it is now, or the server's file.
+ * Loads `path` with `load` from its address through the cache. A local copy's address that stopped
+ * loading (another page replaced the copy) is renewed once: the copy as it is now, or the server's
+ * file.
  */
-export async function fetchThroughCache(path: string): Promise<Response> {
+export async function loadThroughCache<T>(path: string, load: (address: string) => Promise<T>): Promise<T> {
   const address = addressOf(path);
   try {
-    return await fetch(address);
+    return await load(address);
   } catch (err) {
     const cache = fileCache();
     if (!cache || !isLocalCopy(address)) throw err;
-    return fetch(await cache.renew(address));
+    return load(await cache.renew(address));
   }
+}
+
+/** Fetches `path` through the cache, renewing a local copy's address that stopped loading. */
+export function fetchThroughCache(path: string): Promise<Response> {
+  return loadThroughCache(path, (address) => fetch(address));
 }
 
 export async function fetchJson(path: string): Promise<unknown> {

@@ -1,14 +1,15 @@
 // The fight information view: the two buttons under a battle's information, to open the details
 // and to fold the view away. Its buttons show no image until pressed.
 
-import { Rectangle, ui } from '../../../platform/engine';
+import { ui } from '../../../platform/engine';
 
-/** The view's button skin: used only by its buttons, so it has no name of its own. */
+/**
+ * The view's button skin: used only by its buttons, so it has no name of its own. The base sheet's
+ * 16 × 16 button images stretch by the grids the resource configuration gives them.
+ */
 class ButtonSkin extends ui.ImageButtonSkin {
   constructor() {
     super({ up: null, down: 'button_up_png', disabled: 'button_down_png' });
-    // The base sheet's 16 × 16 button images stretch by their 4-pixel rims.
-    this._Image1.scale9Grid = new Rectangle(4, 4, 8, 8);
   }
 }
 

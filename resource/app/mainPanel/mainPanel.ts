@@ -4,9 +4,11 @@
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
 import { TextButtonSkin } from '../core/core';
 import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { galleryMenuItem } from './gallery';
 import { menuItems } from './menu';
 import { rankedMenuItem } from './ranked';
 
+export { GALLERY_TITLE } from './gallery';
 export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
@@ -71,6 +73,6 @@ export class MainPanel extends ui.Group {
   }
 }
 
-menuItems.push(rankedMenuItem());
+menuItems.push(rankedMenuItem(), galleryMenuItem());
 setFirstScreen((main) => new MainPanel(main));
 registerModule('mainPanel');

@@ -3,8 +3,9 @@ import { StageRoot, setClock, TouchEvent, type ui } from '../../../platform/engi
 import { FakeClock } from '../../../test/fake-clock';
 import { MemoryGameServer, sampleMatch } from '../../../test/fixtures/memory-game-server';
 import { useNodeCanvas } from '../../../test/node-canvas';
+import { EventManager } from '../common/common';
 import { AlarmView, CORE_SETTINGS, ItemXMLInfo, PetFightModel, PetItemView, setAlarmLayer } from '../core/core';
-import { CommandID, SocketConnection } from '../socket/socket';
+import { CommandID, SocketConnection, SocketEvent } from '../socket/socket';
 import { MESSAGES, PeakJihad6V6BanPickModePanel, remainingText, victoryText } from './peakJihad6V6BanPickModePanel';
 
 beforeAll(useNodeCanvas);
@@ -85,6 +86,30 @@ function tap(node: { dispatchEvent(e: TouchEvent): boolean }): void {
   fake.advance(0);
 }
 
+/**
+ * Records the listeners that the panel adds or removes (`kind`), in order: a command id, or the
+ * event type of a listener on the event bus.
+ */
+function recordListeners(kind: 'add' | 'remove'): (number | string)[] {
+  const seen: (number | string)[] = [];
+  const cmd = kind === 'add' ? 'addCmdListener' : 'removeCmdListener';
+  const bus = kind === 'add' ? 'addEventListener' : 'removeEventListener';
+  const onCmd = SocketConnection[cmd].bind(SocketConnection);
+  const onBus = EventManager[bus].bind(EventManager);
+  vi.spyOn(SocketConnection, cmd).mockImplementation((c, h, o) => {
+    seen.push(c);
+    onCmd(c, h, o);
+  });
+  vi.spyOn(EventManager, bus).mockImplementation((t, h, o) => {
+    seen.push(t);
+    onBus(t, h, o);
+  });
+  return seen;
+}
+
+/** The panel's listeners: the nine of the match in their order, then the step notice's. */
+const LISTENERS = [45143, 42284, 42282, 42283, 45140, 1010, 1011, 45148, SocketEvent.SOCKETRECONNECT, 1007];
+
 /** Requests for a step's value since `from`. */
 function stepReads(from = 0): number {
   return server.received.slice(from).filter((r) => r.command === CommandID.SERVER_VALUES && r.args[0] === 3307).length;
@@ -92,18 +117,12 @@ function stepReads(from = 0): number {
 
 describe('opening', () => {
   it('starts the countdown at once, then after value 3306 builds the rows, rebuilds the marks and listens', () => {
-    const added: number[] = [];
-    const add = SocketConnection.addCmdListener.bind(SocketConnection);
-    vi.spyOn(SocketConnection, 'addCmdListener').mockImplementation((c, h, o) => {
-      added.push(c);
-      add(c, h, o);
-    });
     server.playerValues.set(11, 101).set(12, 102).set(13, 103).set(50, 3201);
     const panel = stage.addChild(new PeakJihad6V6BanPickModePanel()) as Panel;
+    const added = recordListeners('add');
     expect(panel._statusTimer?.running).toBe(true);
-    expect(added).toEqual([]);
     fake.advance(0);
-    expect(added).toEqual([45143, 42284, 42282, 42283, 45140, 1010, 1011, 45148, 1007]);
+    expect(added).toEqual(LISTENERS);
     expect(server.received.map((r) => r.command)).toEqual([1001, 1004, 1005, 1003, 1002, 1001, 1002]);
     expect([panel._fightMod, panel._curStep, panel._itemNum, panel._curModeFoverId]).toEqual([1, 2, 100, 3308]);
     expect([panel.myNameTx.text, panel.enemyUserIdTx.text, panel.mylevelIcon.source]).toEqual([
@@ -148,18 +167,34 @@ describe('the countdown', () => {
     expect(panel.timeTx.text).toBe('0');
   });
 
-  it('adds the whole time since the opening at each tick, refreshing from the first tick 1000 ms on', () => {
+  // Each tick adds the whole time since the opening, so 300 then 600 make 900, and the tick at
+  // 900 ms (1800) refreshes; ticks that added only the time since the last would wait till 1200.
+  it.each([
+    [
+      '999 ms, then each second',
+      [
+        [999, 999, ''],
+        [2_000, 0, '28'],
+        [3_000, 0, '27'],
+      ],
+    ],
+    [
+      '300, 600 and 900 ms',
+      [
+        [300, 300, ''],
+        [600, 900, ''],
+        [900, 0, '29'],
+      ],
+    ],
+  ])('adds the whole time since the opening at each tick, refreshing once it reaches 1000: ticks at %s', (_, ticks) => {
     const panel = open();
     panel._statusTimer?.stop();
     const opened = panel._startTime;
-    const tickAt = (ms: number): [number, string] => {
-      fake.advance(opened + ms - fake.now());
+    for (const [ms, alltime, shown] of ticks) {
+      fake.advance(opened + Number(ms) - fake.now());
       panel.onStatusTimer();
-      return [panel._alltime, panel.timeTx.text];
-    };
-    expect(tickAt(999)).toEqual([999, '']);
-    expect(tickAt(2_000)).toEqual([0, '28']);
-    expect(tickAt(3_000)).toEqual([0, '27']);
+      expect([ms, panel._alltime, panel.timeTx.text]).toEqual([ms, alltime, shown]);
+    }
   });
 });
 
@@ -336,11 +371,19 @@ describe('notices', () => {
 
   it('reach no handler after teardown, and a reconnection starts no rebuild', () => {
     const panel = open();
+    const timer = panel._statusTimer!;
+    fake.advance(2_000);
+    expect(panel.timeTx.text).toBe('28');
+    const removed = recordListeners('remove');
     panel.destroy();
-    expect([panel._curStep, panel._statusTimer, panel.parent, panel.mylevelIcon.source]).toEqual([0, null, null, null]);
-    for (const command of [45143, 42284, 42282, 42283, 45140, 1010, 1011, 45148, 1007]) {
+    expect(removed).toEqual(LISTENERS);
+    expect([timer.running, panel._curStep, panel._statusTimer, panel.parent]).toEqual([false, 0, null, null]);
+    expect([panel.mylevelIcon.source, panel.enemylevelIcon.source]).toEqual([null, null]);
+    for (const command of LISTENERS.filter((l) => typeof l === 'number')) {
       expect(SocketConnection.hasCmdListener(command)).toBe(false);
     }
+    fake.advance(3_000);
+    expect(panel.timeTx.text).toBe('28');
     const from = server.received.length;
     notify(42284, [0, 0, 201, 202, 203]);
     notify(45148, [0, 1]);
@@ -443,6 +486,52 @@ describe('taps', () => {
       [4, 105, 106],
     ]);
     expect(marks(panel._myItemArr)).toBe('XXXFPP');
+  });
+
+  it('free the taps again when a choice gets no answer in time, its picks let go and the marks read again', () => {
+    server.silent.add(CommandID.BAN_PICK_CHOICE);
+    const panel = open();
+    const [r1, r2, r3, r4, r5, r6] = panel._rivalItemArr;
+    for (const item of [r1, r2, r3, r4]) tap(item);
+    expect([r1, r2, r3, r4].map((i) => i.selected)).toEqual([true, true, true, false]);
+    const from = server.received.length;
+    fake.advance(10_000);
+    expect([r1, r2, r3].some((i) => i.selected)).toBe(false);
+    expect(errors).toContain('command 1006 got no answer within 10 s; going on with the next');
+    expect(server.received.slice(from).map((r) => r.args[0])).toContain(11);
+    server.silent.clear();
+    for (const item of [r4, r5, r6]) tap(item);
+    expect(server.argsOf(1006)).toEqual([
+      [2, 201, 202, 203],
+      [2, 204, 205, 206],
+    ]);
+    expect(marks(panel._rivalItemArr)).toBe('---XXX');
+  });
+
+  it('free the taps when the step changes under a choice on its way, whose late answer leaves the next one be', () => {
+    const panel = open();
+    server.playerValues.set(11, 101).set(12, 102).set(13, 103);
+    notify(45143, [0, 101, 102, 103]);
+    // Each request now takes 50 ms to reach the server, so the step is read before the choice arrives.
+    server.latencyMs = 50;
+    const [r1, r2, r3] = panel._rivalItemArr;
+    tap(r1);
+    tap(r2);
+    step(3);
+    tap(r3);
+    fake.advance(50);
+    expect([r1, r2, r3].some((i) => i.selected)).toBe(false);
+    const first = panel._myItemArr[3];
+    tap(first);
+    fake.advance(50);
+    // the step-2 choice, refused at step 3, is answered while the first pet's is on its way
+    expect([lines.includes('choice of step 2 refused with result 3'), first.selected]).toEqual([true, true]);
+    fake.advance(1_000);
+    expect(server.argsOf(1006)).toEqual([
+      [2, 201, 202, 203],
+      [3, 104],
+    ]);
+    expect([marks(panel._myItemArr), first.selected]).toEqual(['XXXF--', false]);
   });
 
   it('rebuild the marks from the server when it refuses a choice', () => {

@@ -94,10 +94,10 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
   _score = 0;
   /** Both players and their pets, once the server has sent them. */
   _matchData: MatchData | null = null;
-  /** Pets the player has tapped in this step, before the choice is whole. */
+  /** Pets the player has tapped in this step, before the choice is whole and while it is on its way. */
   private _picked: PetItemView[] = [];
-  /** A choice of the player is on its way to the server. */
-  private _choiceSent = false;
+  /** The player's choice on its way to the server (its arguments), which holds further taps back. */
+  private _pendingChoice: readonly number[] | null = null;
 
   constructor() {
     super();
@@ -139,7 +139,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     );
   }
 
-  /** The notice listeners, in the order they are added. */
+  /** The notice listeners of the match, in the order they are added, before the reconnection listener. */
   private cmdListeners(): [number, CmdHandler][] {
     return [
       [CommandID.RIVAL_BANNED_MY_PETS, this.onrivalUserDisabledMyPet],
@@ -150,13 +150,14 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
       [CommandID.NOTE_INVITE_TO_FIGHT, this.noteInviteToFight],
       [CommandID.NOTE_READY_TO_FIGHT, this.noteInviteToFight],
       [CommandID.OVER_TIME_QUIT, this.onOverTimeQuit],
-      [CommandID.BAN_PICK_STEP, this.onStepChanged],
     ];
   }
 
+  /** The match's listeners and the reconnection listener, then the step notice's, which is ours alone. */
   initEvent(): void {
     for (const [command, handler] of this.cmdListeners()) SocketConnection.addCmdListener(command, handler, this);
     EventManager.addEventListener(SocketEvent.SOCKETRECONNECT, this.breaklineSynchronizedData, this);
+    SocketConnection.addCmdListener(CommandID.BAN_PICK_STEP, this.onStepChanged, this);
   }
 
   /** Builds both rows of pets once the server has sent the match's players and pets. */
@@ -240,7 +241,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     KTool.getMultiValue(
       [SERVER_STEP],
       this.live(([step]) => {
-        if (step !== this._curStep) this.dropPicks();
+        if (step !== this._curStep) this.dropChoice();
         this._curStep = step;
         console.log(`update()下的Step：${step}`);
         this._curStepRequireTime = this._requireArr[step] ?? Number.NaN;
@@ -385,7 +386,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
   }
 
   clearPet(): void {
-    this.dropPicks();
+    this.dropChoice();
     for (const item of [...this._myItemArr, ...this._rivalItemArr]) {
       item.removeEventListener(TouchEvent.TAP, this.onItemTap, this);
       item.parent?.removeChild(item);
@@ -433,7 +434,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     if (!catchTimes) return;
     this._disabledRivalCatchTimeArr = catchTimes;
     if (this._curStep !== 2) return;
-    this.dropPicks();
+    this.dropChoice();
     this.clearLocalStatus(this._rivalItemArr);
     for (const item of this.getItemByCatchTime(this._rivalItemArr, catchTimes)) item?.setStatusFrame(item.DISABLED);
     Alarm.show(MESSAGES.banTimeout);
@@ -445,7 +446,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     if (!catchTimes) return;
     this._defaultCatchTimeArr = catchTimes;
     if (this._curStep !== 3 || !this._rivalisdisableMy) return;
-    this.dropPicks();
+    this.dropChoice();
     this.clearLocalStatus(this._myItemArr);
     const first = this.getItemByCatchTime(this._myItemArr, catchTimes)[0];
     first?.setStatusFrame(first.DEFAULT);
@@ -458,7 +459,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     if (!catchTimes) return;
     this._myPetPlayCatchTimeArr = catchTimes;
     if (this._curStep !== 4) return;
-    this.dropPicks();
+    this.dropChoice();
     this.clearLocalStatus(this._myItemArr);
     Alarm.show(MESSAGES.playTimeout);
     for (const item of this.getItemByCatchTime(this._myItemArr, catchTimes)) item?.setStatusFrame(item.PLAY);
@@ -551,7 +552,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
   /** A tap on a pet: part of the player's choice of the current step. */
   private onItemTap(event: TouchEvent): void {
     const item = event.currentTarget as PetItemView;
-    if (this._choiceSent || item.status !== item.NONE) return;
+    if (this._pendingChoice || item.status !== item.NONE) return;
     const step = this._curStep;
     const marked = (items: PetItemView[], status: number): boolean => items.some((i) => i.status === status);
     if (step === 2 && item.otherPetInfo && !marked(this._rivalItemArr, PetItemView.DISABLED)) {
@@ -573,23 +574,31 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     item.selected = true;
     this._picked.push(item);
     if (this._picked.length < count) return;
-    const catchTimes = this._picked.map((p) => p.pet.catchTime);
-    this._choiceSent = true;
+    const choice = [step, ...this._picked.map((p) => p.pet.catchTime)];
+    this._pendingChoice = choice;
+    // Answered or not, the marks come from the server: it may have taken a choice whose answer was lost.
+    const settle = (): void => {
+      // A change of step lets a choice go while it is on its way; by its end the player may have made another.
+      if (this._pendingChoice === choice) this.dropChoice();
+      this.synchroData(() => this.update());
+    };
     SocketConnection.sendByQueue(
       CommandID.BAN_PICK_CHOICE,
-      [step, ...catchTimes],
+      choice,
       this.live((answer: SocketEvent) => {
-        this._choiceSent = false;
-        this.dropPicks();
         if (answer.result !== ResultCode.OK) console.log(`choice of step ${step} refused with result ${answer.result}`);
-        this.synchroData(() => this.update());
+        settle();
       }),
+      this,
+      this.live(settle),
     );
   }
 
-  private dropPicks(): void {
+  /** Unselects the picked pets and frees the taps, whether or not their choice is on its way. */
+  private dropChoice(): void {
     for (const item of this._picked) item.selected = false;
     this._picked = [];
+    this._pendingChoice = null;
   }
 
   override destroy(): void {
@@ -601,6 +610,7 @@ export class PeakJihad6V6BanPickModePanel extends BasePanel {
     this._curStep = 0;
     for (const [command, handler] of this.cmdListeners()) SocketConnection.removeCmdListener(command, handler, this);
     EventManager.removeEventListener(SocketEvent.SOCKETRECONNECT, this.breaklineSynchronizedData, this);
+    SocketConnection.removeCmdListener(CommandID.BAN_PICK_STEP, this.onStepChanged, this);
     this.clearPet();
     for (const name of ['mylevelIcon', 'enemylevelIcon']) {
       const icon = this.part(name);

@@ -2,7 +2,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type DisplayObject, resources, StageRoot, ui } from '../../../platform/engine';
 import { fileLoader, useNodeCanvas } from '../../../test/node-canvas';
 import * as fightShowInfoView from '../fightShowInfoView/fightShowInfoView';
-import { menuItems } from '../mainPanel/mainPanel';
 import * as markCenter from '../markCenter/markCenter';
 import * as peakJihadFreeWar from '../peakJihadFreeWar/peakJihadFreeWar';
 import * as playerInfo from '../playerInfo/playerInfo';
@@ -37,10 +36,6 @@ function skinsShown(node: DisplayObject, out: string[] = []): string[] {
 }
 
 describe('the skin gallery', () => {
-  it('is on the menu', () => {
-    expect(menuItems.map((m) => m.title)).toContain('界面一览');
-  });
-
   it('shows every skin in each of its states, and the training view with its boss placed', () => {
     const stage = new StageRoot(1136, 640);
     const gallery = stage.addChild(new SkinGallery(shown));

@@ -1,10 +1,10 @@
-// The skin gallery, offered on the menu: every skin of the further panels in each of its view
-// states, and the experience training view with its boss placed, so a person can look at them.
-// It brings the feature modules in when it is opened, as the game core does for any panel.
+// The skin gallery, which the menu brings in and opens: every skin of the further panels in each of
+// its view states, and the experience training view with its boss placed, so a person can look at
+// them. It brings the feature modules in when it is opened, as the game core does for any panel.
 
 import { type DisplayObject, Rectangle, resources, TouchEvent, ui } from '../../../platform/engine';
 import { loadFeatureModule, type Main } from '../entry/entry';
-import { Backdrop, menuItems } from '../mainPanel/mainPanel';
+import { Backdrop, GALLERY_TITLE } from '../mainPanel/mainPanel';
 import type * as FightShowInfoView from '../fightShowInfoView/fightShowInfoView';
 import type * as MarkCenter from '../markCenter/markCenter';
 import type * as PeakJihadFreeWar from '../peakJihadFreeWar/peakJihadFreeWar';
@@ -36,7 +36,6 @@ const MODULES: (keyof Shown)[] = [
 const GROUPS = [...MODULES.filter((m) => m !== 'fightShowInfoView' && m !== 'studyPetAttribute'), 'common'];
 
 const CAPTION = 0xb8c7e6;
-const TITLE = '界面一览';
 
 function label(text: string, x: number, y: number, size = 14, colour = CAPTION): ui.Label {
   const t = new ui.Label(text);
@@ -72,7 +71,7 @@ export class SkinGallery extends ui.Group {
     const backdrop = this.addChild(new Backdrop());
     backdrop.percentWidth = 100;
     backdrop.percentHeight = 100;
-    const title = this.addChild(label(TITLE, 0, 10, 36, 0xffffff));
+    const title = this.addChild(label(GALLERY_TITLE, 0, 10, 36, 0xffffff));
     title.fontFamily = 'HuaKangXinZongYi';
     title.horizontalCenter = 0;
     this.closeButton = this.addChild(new ui.Image('common_close_png'));
@@ -191,12 +190,3 @@ export async function openGallery(main: Main): Promise<SkinGallery> {
   await gallery.whenLoaded();
   return gallery;
 }
-
-menuItems.push({
-  title: TITLE,
-  open: (main) => {
-    openGallery(main).catch((err: unknown) => {
-      console.error(`skin gallery: ${err instanceof Error ? err.message : String(err)}`);
-    });
-  },
-});

@@ -38,19 +38,25 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Sends `command` and records its answer's first number (or "refused N") into `log`. */
+/** Sends `command` and records its answer's first number (or "refused N", or "no answer") into `log`. */
 function ask(command: number, args: number[], log: string[], name: string): void {
-  SocketConnection.sendByQueue(command, args, (a) => {
-    log.push(
-      a.result === 0
-        ? `${name}=${a.data.bytesAvailable > 0 ? a.data.readUnsignedInt() : '-'}`
-        : `${name} refused ${a.result}`,
-    );
-  });
+  SocketConnection.sendByQueue(
+    command,
+    args,
+    (a) => {
+      log.push(
+        a.result === 0
+          ? `${name}=${a.data.bytesAvailable > 0 ? a.data.readUnsignedInt() : '-'}`
+          : `${name} refused ${a.result}`,
+      );
+    },
+    null,
+    () => void log.push(`${name}: no answer`),
+  );
 }
 
 describe('the queue', () => {
-  it('sends one request at a time, in the order asked, numbering them from 1', () => {
+  it('sends one request at a time, in the order asked, telling the caller of one that got no answer in time', () => {
     const log: string[] = [];
     server.silent.add(CommandID.PLAYER_VALUES);
     ask(CommandID.PLAYER_VALUES, [1045], log, 'late');
@@ -62,7 +68,7 @@ describe('the queue', () => {
     ]);
     fake.advance(1);
     expect(errors).toEqual(['command 1002 got no answer within 10 s; going on with the next']);
-    expect(log).toEqual(['step=2', 'unknown refused 1']);
+    expect(log).toEqual(['late: no answer', 'step=2', 'unknown refused 1']);
   });
 
   it('goes on after a callback that throws, reporting it', () => {

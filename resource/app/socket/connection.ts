@@ -1,16 +1,19 @@
 // The game core's connection to the game server: one WebSocket, frames of docs/protocol.md.
 //
 // Requests go one at a time, in the order asked: the next is sent once the one in flight is
-// answered or its time limit has passed (reported on the console; its callback is not called and
-// the queue goes on). Notices reach every listener of their command id, each with a byte array of
-// its own over the body; a listener or callback that throws is reported and the rest still run.
+// answered or its time limit has passed. Each request ends in one call: `callback` with the
+// server's answer (its result code says whether the server did it), or, when no answer came within
+// the limit, `failed`, the optional last argument of `sendByQueue` (the time-out is also reported
+// on the console, and the queue goes on; an answer that comes later matches nothing and is only
+// reported). Notices reach every listener of their command id, each with a byte array of its own
+// over the body; a listener or callback that throws is reported and the rest still run.
 //
 // After a drop the connection tries again by itself, waiting 0.5 s, 1 s, 2 s, 4 s, then 8 s between
 // tries. Nothing asked meanwhile is lost: requests queued while it is down wait, the one that was in
 // flight goes back to the head of the queue, and once the connection is back they are sent again
 // in order (under the new connection's sequence numbers); then `SocketEvent.SOCKETRECONNECT` is
 // raised on `EventManager`, so panels can rebuild what notices they may have missed. Only `close`
-// (or `connect` to another address) drops queued requests, without calling their callbacks.
+// (or `connect` to another address) drops queued requests, calling neither of their callbacks.
 
 import { ByteArray, clock, EngineEvent } from '../../../platform/engine';
 import { EventManager } from '../common/common';
@@ -51,12 +54,15 @@ export class SocketEvent extends EngineEvent {
 
 export type CmdHandler = (event: SocketEvent) => void;
 export type AnswerCallback = (answer: SocketEvent) => void;
+/** Called in place of the answer callback when a request got no answer within the time limit. */
+export type FailureCallback = () => void;
 
 interface Request {
   command: number;
   args: readonly number[];
   callback?: AnswerCallback;
   thisObject?: unknown;
+  failed?: FailureCallback;
 }
 
 interface InFlight {
@@ -149,15 +155,22 @@ export class Connection {
 
   /**
    * Queues `command` with `args` (unsigned 32-bit numbers) and calls `callback` on `thisObject`
-   * with the server's answer: its result code and its body.
+   * with the server's answer: its result code and its body; or, when no answer comes within the
+   * time limit, `failed` on `thisObject`.
    */
-  sendByQueue(command: number, args: readonly number[], callback?: AnswerCallback, thisObject?: unknown): void {
+  sendByQueue(
+    command: number,
+    args: readonly number[],
+    callback?: AnswerCallback,
+    thisObject?: unknown,
+    failed?: FailureCallback,
+  ): void {
     checkWords([command], 'command id');
     checkWords(args, `arguments of command ${command}`);
     if (HEADER_BYTES + args.length * 4 > MAX_FRAME_BYTES) {
       throw new FrameError(`command ${command} with ${args.length} arguments is longer than a frame may be`, true);
     }
-    this.queue.push({ command, args: [...args], callback, thisObject });
+    this.queue.push({ command, args: [...args], callback, thisObject, failed });
     this.pump();
   }
 
@@ -285,9 +298,9 @@ export class Connection {
     const flying = this.inFlight;
     if (!flying || flying.sequence !== sequence) return;
     this.inFlight = null;
-    console.error(
-      `command ${flying.request.command} got no answer within ${this.timeLimitMs / 1000} s; going on with the next`,
-    );
+    const { command, failed, thisObject } = flying.request;
+    console.error(`command ${command} got no answer within ${this.timeLimitMs / 1000} s; going on with the next`);
+    if (failed) this.guarded(`failure callback of command ${command}`, () => failed.call(thisObject));
     this.pump();
   }
 }

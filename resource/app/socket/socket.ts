@@ -10,6 +10,7 @@ export {
   type AnswerCallback,
   type CmdHandler,
   Connection,
+  type FailureCallback,
   RECONNECT_WAITS_MS,
   SocketEvent,
   type SocketFactory,

@@ -2,7 +2,7 @@
 // study. The field's skin is the text-input skin below; while the field is empty and not being
 // typed in, it shows its prompt in the display font.
 
-import { Rectangle, ui } from '../../../platform/engine';
+import { ui } from '../../../platform/engine';
 
 /** The text-input skin of the study panel: used only by its field, so it has no name of its own. */
 class InputSkin extends ui.Skin {
@@ -68,9 +68,10 @@ export class StudyPetAttributeSkin extends ui.Skin {
     this.elementsContent = [this.txt_title_i(), this._Image1_i(), this.input_value_i()];
   }
 
+  /** The field's plate, stretched by the grid its image has in the resource configuration. */
   private _Image1_i(): ui.Image {
     const t = new ui.Image('common_input_bg_png');
-    Object.assign(t, { x: 14, y: 24, width: 312, height: 36, scale9Grid: new Rectangle(12, 12, 24, 12) });
+    Object.assign(t, { x: 14, y: 24, width: 312, height: 36 });
     return t;
   }
 
