@@ -200,26 +200,24 @@ export const DEVICE_SERVER = 'http://content.test/';
 export interface DevicePageOptions {
   /** Changes the page's markup (after its server root is set). */
   edit?: (html: string) => string;
-  /** The page's server root; DEVICE_SERVER by default. */
-  serverRoot?: string;
 }
 
 /** A device page (in `context`, else a page of its own) whose server root is DEVICE_SERVER. */
 export async function devicePage(
   h: Harness,
   context?: BrowserContext,
-  { edit = (html) => html, serverRoot = DEVICE_SERVER }: DevicePageOptions = {},
+  { edit = (html) => html }: DevicePageOptions = {},
 ): Promise<{ page: Page; dialogs: string[] }> {
   const page = context ? await context.newPage() : await h.newPage();
   await page.addInitScript(INSTRUMENT);
   await mirrorOrigin(page, DEVICE_SERVER, h.baseUrl);
   await rewrite(page, /\/device\.html/, (html) =>
-    edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${serverRoot}`)),
+    edit(html.replace(/(name="wwwroot" content=")[^"]*/, `$1${DEVICE_SERVER}`)),
   );
   return { page, dialogs: recordDialogs(page) };
 }
 
-/** Resolves once a device page has shown its first screen and its cache has stored what it lacked. */
+/** Resolves once a start page has shown its first screen and its file cache has stored what it lacked. */
 export async function settle(page: Page): Promise<void> {
   await waitForEvent(page, 'hideWebload');
   await page.waitForFunction(

@@ -9,6 +9,7 @@ import {
   recordDialogs,
   rewrite,
   serve,
+  settle,
   startHarness,
   waitForEvent,
 } from './harness';
@@ -81,10 +82,7 @@ describe.each(PAGES)('%s', (path) => {
 describe('channel/debug.html', () => {
   it('runs no file as a script that is not one of the client’s, and keeps no copy of it', async () => {
     const { page, dialogs } = await open('channel/debug.html');
-    await waitForEvent(page, 'hideWebload');
-    await page.waitForFunction(
-      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
-    );
+    await settle(page);
     await page.evaluate(
       (src) =>
         (window as unknown as { loadSingleScript(src: string, cb: () => void): void }).loadSingleScript(src, () => {}),

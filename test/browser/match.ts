@@ -6,6 +6,7 @@ import { SCENARIO_FOLDER } from '../../tools/match-server/main';
 import { type Clock, systemClock } from '../../tools/match-server/match';
 import { loadScenarios } from '../../tools/match-server/scenario';
 import { type MatchServer, startMatchServer } from '../../tools/match-server/server';
+import { ME, RIVAL } from '../fixtures/match-scenario';
 import { tap, waitShown, watchScreen } from './screen';
 import type { Page } from 'playwright-core';
 import type { Harness } from './harness';
@@ -31,8 +32,8 @@ export async function startTestMatchServer(options: { speed: number; clock?: Clo
 }
 
 /** My pets and the rival's in every shipped scenario, by catch time. */
-export const MINE = [1600000101, 1600000102, 1600000103, 1600000104, 1600000105, 1600000106];
-export const RIVALS = [1600000201, 1600000202, 1600000203, 1600000204, 1600000205, 1600000206];
+export const MINE = ME.pets;
+export const RIVALS = RIVAL.pets;
 
 export interface OpenedMatch {
   page: Page;

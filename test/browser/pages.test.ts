@@ -10,6 +10,7 @@ import {
   recordDialogs,
   rewrite,
   serve,
+  settle,
   startHarness,
   type WriteFault,
   waitForEvent,
@@ -187,9 +188,7 @@ describe('debug page', () => {
     await waitForEvent(page, 'hideWebload');
     expect(await thrownIn('engine')).toBe(`no child at index 0  file:${server}libs/engine.js`);
     expect(await thrownIn('cache')).toBe(`file cache: no options given  file:${h.baseUrl}channel/libs/file-cache.js`);
-    await page.waitForFunction(
-      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
-    );
+    await settle(page);
     await page.reload();
     await waitForEvent(page, 'hideWebload');
     expect(await thrownIn('engine')).toBe('no child at index 0  file:libs/engine.js');
@@ -218,9 +217,7 @@ describe('debug page', () => {
     await waitForEvent(page, 'hideWebload');
     const scripts = (): string[] => fromServer.filter((u) => u.endsWith('.js'));
     expect(scripts().slice(0, 3)).toEqual(['libs/engine.js', 'config/config.js', 'resource/app/entry/entry.js']);
-    await page.waitForFunction(
-      () => (window as unknown as { fileCache: { isDirty(): boolean } }).fileCache.isDirty() === false,
-    );
+    await settle(page);
     const cached = await page.evaluate(() =>
       (window as unknown as { fileCache: { list(): string[] } }).fileCache.list(),
     );
@@ -246,15 +243,14 @@ describe('debug page', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
-    type Cached = { fileCache: { list(): string[]; isDirty(): boolean } };
+    type Cached = { fileCache: { list(): string[] } };
     await page.goto(`${h.baseUrl}channel/debug.html`);
     await waitForEvent(page, 'hideWebload');
     await expect.poll(() => errors.some((e) => e.includes('could not download'))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as Cached).fileCache.list())).toEqual([]);
 
     await page.reload();
-    await waitForEvent(page, 'hideWebload');
-    await page.waitForFunction(() => (window as unknown as Cached).fileCache.isDirty() === false);
+    await settle(page);
     expect(dialogs).toEqual([]);
     const stored = await page.evaluate(async () => {
       const fs = (window as unknown as { promiseFs: typeof import('../../platform/filecache/fs/index') }).promiseFs;
