@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicePage, type Harness, settle, startHarness } from './harness';
+import { tap, watchScreen } from './screen';
 import type { Page } from 'playwright-core';
 
 let h: Harness;
@@ -13,9 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-/** Picks a node by its name or a button by its label. */
-type Pick = { name: string } | { label: string };
 
 // Page-side helpers, given as plain script text: functions written here would be passed through
 // the test runner's transform, which names them with a helper the page does not have.
@@ -30,71 +28,44 @@ window.__find = (node, test) => {
   }
   return test(node) ? node : null;
 };
-window.__pointOf = (want) => {
+window.__all = (test) => {
+  const found = [];
+  const walk = (n) => {
+    if (test(n)) found.push(n);
+    for (const c of n.children ?? []) walk(c);
+  };
+  walk(window.__stage());
+  return found;
+};
+// Strong colours (the backdrop and the text have none) in a box of the stage, in canvas pixels.
+window.__strongColours = (x, y, width, height) => {
   const stage = window.__stage();
-  const node = window.__find(stage, (n) => ('name' in want ? n.name === want.name : n.label === want.label));
-  if (!node) return null;
-  const p = node.localToGlobal(node.width / 2, node.height / 2);
-  const onPage = stage.stageToPage(p.x, p.y);
-  const box = stage.canvas.getBoundingClientRect();
-  return { x: box.left + onPage.x, y: box.top + onPage.y };
+  const k = stage.canvas.width / stage.stageWidth;
+  const box = [x, y, width, height].map((v) => Math.round(v * k));
+  const data = stage.canvas.getContext('2d').getImageData(...box).data;
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) n++;
+  }
+  return n;
 };
 window.__logLines = () => window.__find(window.__stage(), (n) => n.name === 'eventLog')?.lines ?? [];
 window.__drawnPets = () => {
-  const stage = window.__stage();
-  const views = [];
-  const walk = (n) => {
-    if (n.name === 'petClip') views.push(n);
-    for (const c of n.children ?? []) walk(c);
-  };
-  walk(stage);
-  // Strong colours (the backdrop and the text have none) in a box around each view's origin.
-  const ctx = stage.canvas.getContext('2d');
-  const k = stage.canvas.width / stage.stageWidth;
+  const views = window.__all((n) => n.name === 'petClip');
+  // In a box around each view's origin.
   const coloured = views.map((v) => {
     const p = v.localToGlobal(0, 0);
-    const data = ctx.getImageData(Math.round((p.x - 150) * k), Math.round((p.y - 200) * k), Math.round(300 * k), Math.round(330 * k)).data;
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) n++;
-    }
-    return n;
+    return window.__strongColours(p.x - 150, p.y - 200, 300, 330);
   });
   return { views: views.length, coloured };
 };
-window.__drawnLooks = () => {
-  const stage = window.__stage();
-  const looks = [];
-  const walk = (n) => {
-    if (/^look_/.test(n.name)) looks.push(n);
-    for (const c of n.children ?? []) walk(c);
-  };
-  walk(stage);
-  // Strong colours in the room above each look's button, where the look stands.
-  const ctx = stage.canvas.getContext('2d');
-  const k = stage.canvas.width / stage.stageWidth;
-  return looks.filter((v) => {
+window.__drawnLooks = () =>
+  // In the room above each look's button, where the look stands.
+  window.__all((n) => /^look_/.test(n.name)).filter((v) => {
     const p = v.parent.localToGlobal(0, 0);
-    const data = ctx.getImageData(Math.round((p.x - 52) * k), Math.round((p.y - 56) * k), Math.round(104 * k), Math.round(56 * k)).data;
-    let n = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]) > 100) n++;
-    }
-    return n > 40;
+    return window.__strongColours(p.x - 52, p.y - 56, 104, 56) > 40;
   }).length;
-};
 `;
-
-/** The page point at the centre of the front-most shown node that `pick` names; null while there is none. */
-const pointOf = (page: Page, pick: Pick): Promise<{ x: number; y: number } | null> =>
-  page.evaluate(`window.__pointOf(${JSON.stringify(pick)})`);
-
-async function tap(page: Page, pick: Pick): Promise<void> {
-  await expect.poll(() => pointOf(page, pick), { timeout: 10_000 }).not.toBeNull();
-  const p = await pointOf(page, pick);
-  if (!p) throw new Error(`nothing to tap: ${JSON.stringify(pick)}`);
-  await page.mouse.click(p.x, p.y);
-}
 
 const logLines = (page: Page): Promise<string[]> => page.evaluate('window.__logLines()');
 
@@ -115,11 +86,11 @@ function recordErrors(page: Page): string[] {
  */
 async function enterField(page: Page): Promise<void> {
   await page.waitForSelector('#logo', { state: 'detached' });
-  await tap(page, { label: '战斗场景' });
+  await tap(page, '战斗场景', true);
   const table = (await (await fetch(`${h.baseUrl}resource/cjs_animate/modules.json`)).json()) as { pet: object };
   const pets = Object.values(table.pet).filter(Boolean);
   await expect.poll(() => page.evaluate('window.__drawnLooks()'), { timeout: 10_000 }).toBe(pets.length * 2);
-  await tap(page, { name: 'enterField' });
+  await tap(page, 'enterField');
   await expect
     .poll(() => page.evaluate('window.__drawnPets()'), { timeout: 10_000 })
     .toEqual({
@@ -133,9 +104,10 @@ describe('the battle scene in Chromium', () => {
     const page = await h.newPage();
     const errors = recordErrors(page);
     await page.addInitScript(FINDERS);
+    await watchScreen(page);
     await page.goto(`${h.baseUrl}web.html`);
     await enterField(page);
-    await tap(page, { name: 'ours_attack' });
+    await tap(page, 'ours_attack');
     await expect
       .poll(() => logLines(page), { timeout: 15_000 })
       .toEqual(
@@ -164,7 +136,10 @@ describe('the battle scene in Chromium', () => {
     const device = () => devicePage(h, context);
     const [{ page: mine }, { page: other }] = [await device(), await device()];
     const errors = recordErrors(mine);
-    for (const page of [mine, other]) await page.addInitScript(FINDERS);
+    for (const page of [mine, other]) {
+      await page.addInitScript(FINDERS);
+      await watchScreen(page);
+    }
     type Cache = {
       fileCache: {
         get(p: string): string;
