@@ -342,7 +342,7 @@ describe('file cache across starts', () => {
 describe('remote-inspector switch', () => {
   const NOW = Date.UTC(2026, 11, 26, 8, 0, 0);
   const inspector = 'window.__events.push("inspector");';
-  const integrity = `sha256-${createHash('sha256').update(inspector).digest('base64')}`;
+  const inspectorIntegrity = integrity(inspector);
 
   async function start(
     stored: string | null,
@@ -352,7 +352,7 @@ describe('remote-inspector switch', () => {
       edit: (html) =>
         html
           .replace(/(name="inspector-script" content=")[^"]*/, `$1${h.baseUrl}t/inspector.js`)
-          .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${integrity}`),
+          .replace(/(name="inspector-integrity" content=")[^"]*/, `$1${inspectorIntegrity}`),
     });
     await page.clock.setFixedTime(NOW);
     if (stored !== null) await page.addInitScript((v) => localStorage.setItem('weinreTime', v), stored);
