@@ -3,7 +3,7 @@
 
 import { contentPath } from './content-path';
 import { loadInOrder } from './loader';
-import { type Callback, devError, type FileCacheLike, read } from './page';
+import { type Callback, devError, type FileCacheLike, failureText, read } from './page';
 import { integrityOf } from './sha256';
 
 export type ScriptHashes = Readonly<Record<string, string>>;
@@ -128,7 +128,7 @@ export class VerifiedLoader {
       else devError(why);
     };
     const notLoaded = (from: string) => (err: unknown) =>
-      fail(`script did not load: ${this.nameOf(from, path)} (${err instanceof Error ? err.message : String(err)})`);
+      fail(`script did not load: ${this.nameOf(from, path)} (${failureText(err)})`);
     const cache = this.cache();
     loadBytes(address, cache)
       .then(async ({ bytes, from }) => {

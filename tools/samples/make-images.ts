@@ -16,7 +16,7 @@ import { indexSymbols } from '../../pet_animation/reader/definition';
 import { readModuleFile } from '../../pet_animation/reader/native';
 import { ClipLibrary } from '../../pet_animation/timeline/library';
 import { moduleFiles, SAMPLES } from './modules';
-import type { ModuleDefinition, Rect } from '../../pet_animation/reader/definition';
+import type { ModuleDefinition, Rect, SymbolDefinition } from '../../pet_animation/reader/definition';
 import type { Clip } from '../../pet_animation/timeline/clip';
 
 /** Preview folders that hold images and no script: folder -> atlas file names with their frames. */
@@ -30,8 +30,8 @@ type TileHues = Map<string, number>;
 const tileKey = (image: string, frame: number): string => `${image}#${frame}`;
 
 /** The image and frame a bitmap symbol shows. */
-function tileOf(def: ModuleDefinition, symbol: string): string | undefined {
-  const s = indexSymbols(def).get(symbol);
+function tileOf(symbols: Map<string, SymbolDefinition>, symbol: string): string | undefined {
+  const s = symbols.get(symbol);
   if (s?.kind === 'atlasFrame') return tileKey(s.sheet, s.frame);
   if (s?.kind === 'bitmap') return tileKey(s.image, 0);
   return undefined;
@@ -122,8 +122,8 @@ function pairedHues(pet: ModuleDefinition, petHues: TileHues, preview: ModuleDef
       }
       return;
     }
-    const from = tileOf(pet, petSymbol);
-    const to = tileOf(preview, previewSymbol);
+    const from = tileOf(petSymbols, petSymbol);
+    const to = tileOf(previewSymbols, previewSymbol);
     const hue = from === undefined ? undefined : petHues.get(from);
     if (to !== undefined && hue !== undefined) out.set(to, hue);
   };

@@ -5,11 +5,11 @@
 // Each kind of statement is read in a file of its own, over the state of state.ts.
 
 import { type Context, endOf, offsetOf, propertyName, thisCall } from '../context';
-import { clipLength, labelFault } from '../rules';
+import { clipLength, FRAME_NAME, labelFault } from '../rules';
 import { graphics, graphicsRoot } from './graphics';
 import { maskLoop, variable } from './masks';
 import { button, creation, instanceProperty, placementCall } from './objects';
-import { FRAME_NAME, frameScript } from './scripts';
+import { frameScript } from './scripts';
 import { type ClipState, endObjects, MASK_RANK, newClipState, SHAPE_RANK } from './state';
 import { tween } from './tweens';
 import type { CallExpression, Expression, FunctionExpression, Node, ObjectExpression, Statement } from 'estree';

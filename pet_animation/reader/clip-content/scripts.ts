@@ -6,8 +6,6 @@ import { type ClipState, skipCommentsInside } from './state';
 import type { FunctionExpression, Statement } from 'estree';
 import type { FrameScriptKind } from '../definition';
 
-export { FRAME_NAME } from '../rules';
-
 /** `this.frame_<n> = function() {...}`: one of the four bodies, before the actions tween and the layers. */
 export function frameScript(state: ClipState, frame: number, fn: FunctionExpression, stmt: Statement): void {
   const ctx: Context = state.ctx;

@@ -14,9 +14,8 @@ import {
   VALUE_NAMES,
   type Wait,
 } from '../definition';
-import { guidePathFault, type Timed, tweenFault } from '../rules';
+import { FRAME_NAME, guidePathFault, type Timed, tweenFault } from '../rules';
 import { lighter, mode } from './objects';
-import { FRAME_NAME } from './scripts';
 import { type ClipState, endObjects } from './state';
 import type { CallExpression, Expression, Node, ObjectExpression, Statement } from 'estree';
 
