@@ -667,16 +667,12 @@ function clearSuffixed(folder: string, stem: string): void {
   }
 }
 
-interface SheetNames {
-  /** The sheet file's build suffix: a fixed one, or "hash" for one made from its content. */
-  sheetSuffix?: string;
-}
-
 /**
- * Writes a sheet into `folder` (under resource/assets/ui). With a suffix, the sheet file and the
- * atlas each carry a build suffix of their own, which the sheet's "file" field does not.
+ * Writes a sheet into `folder` (under resource/assets/ui). With a suffix (a fixed one, or "hash" for
+ * one made from the sheet's content), the sheet file and the atlas each carry a build suffix of
+ * their own, which the sheet's "file" field does not.
  */
-function writeSheet(folder: string, stem: string, sprites: Sprite[], { sheetSuffix }: SheetNames = {}): string[] {
+function writeSheet(folder: string, stem: string, sprites: Sprite[], sheetSuffix?: string): string[] {
   const { atlas, frames } = pack(sprites);
   const png = atlas.toBuffer('image/png');
   const suffixed = sheetSuffix !== undefined;
@@ -714,7 +710,7 @@ function writeImage(relPath: string, canvas: Canvas, scale9grid?: string): strin
 /** The packaged sheets of a folder, written; their keys. */
 function writePackaged(folder: string): string[] {
   return PACKAGED_SHEETS.filter((s) => s.folder === folder).flatMap((s) =>
-    writeSheet(s.folder, s.stem, s.sprites, s.suffix ? { sheetSuffix: s.suffix } : {}),
+    writeSheet(s.folder, s.stem, s.sprites, s.suffix),
   );
 }
 
@@ -739,7 +735,7 @@ function main(): void {
   groups.push({
     name: panelFolder,
     keys: [
-      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, { sheetSuffix: 'hash' }),
+      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, 'hash'),
       writeImage(`${panelFolder}/${BP}bg.png`, banpickBackground()),
     ].join(','),
   });
