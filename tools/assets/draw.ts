@@ -132,7 +132,15 @@ export function disc(
 }
 
 /** Fills the current path with a vertical gradient from `y0` to `y1`, then outlines it. */
-function shade(ctx: Ctx, y0: number, y1: number, top: string, bottom: string, rim: string, rimWidth: number): void {
+export function shade(
+  ctx: Ctx,
+  y0: number,
+  y1: number,
+  top: string,
+  bottom: string,
+  rim: string,
+  rimWidth: number,
+): void {
   ctx.fillStyle = vertical(ctx, y0, y1, [
     [0, top],
     [1, bottom],

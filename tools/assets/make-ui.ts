@@ -18,6 +18,7 @@ import {
   plainText,
   polygon,
   roundRect,
+  shade,
   shieldPath,
   silhouette,
   star,
@@ -449,14 +450,7 @@ function avatarFrame(ctx: Ctx, side: typeof MY): void {
 
 function levelIcon(ctx: Ctx, top: string, bottom: string, stars: number): void {
   shieldPath(ctx, 28, 3, 46, 52);
-  ctx.fillStyle = vertical(ctx, 3, 55, [
-    [0, top],
-    [1, bottom],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = 3;
-  ctx.strokeStyle = '#2a1a05';
-  ctx.stroke();
+  shade(ctx, 3, 55, top, bottom, '#2a1a05', 3);
   // Up to three stars in a row; four and five in two rows.
   const rows = stars <= 3 ? [stars] : [Math.ceil(stars / 2), Math.floor(stars / 2)];
   rows.forEach((n, row) => {
@@ -571,14 +565,7 @@ const banpickSheet: Sprite[] = [
   ...titles.map(title),
   sprite(`${BP}timerBg_png`, 104, 104, (ctx) => {
     circle(ctx, 52, 52, 46);
-    ctx.fillStyle = vertical(ctx, 6, 98, [
-      [0, '#2b1d55'],
-      [1, '#120c2a'],
-    ]);
-    ctx.fill();
-    ctx.lineWidth = 6;
-    ctx.strokeStyle = GOLD;
-    ctx.stroke();
+    shade(ctx, 6, 98, '#2b1d55', '#120c2a', GOLD, 6);
     ctx.lineWidth = 2;
     ctx.strokeStyle = 'rgba(255,255,255,0.35)';
     circle(ctx, 52, 52, 39);
@@ -680,16 +667,12 @@ function clearSuffixed(folder: string, stem: string): void {
   }
 }
 
-interface SheetNames {
-  /** The sheet file's build suffix: a fixed one, or "hash" for one made from its content. */
-  sheetSuffix?: string;
-}
-
 /**
- * Writes a sheet into `folder` (under resource/assets/ui). With a suffix, the sheet file and the
- * atlas each carry a build suffix of their own, which the sheet's "file" field does not.
+ * Writes a sheet into `folder` (under resource/assets/ui). With a suffix (a fixed one, or "hash" for
+ * one made from the sheet's content), the sheet file and the atlas each carry a build suffix of
+ * their own, which the sheet's "file" field does not.
  */
-function writeSheet(folder: string, stem: string, sprites: Sprite[], { sheetSuffix }: SheetNames = {}): string[] {
+function writeSheet(folder: string, stem: string, sprites: Sprite[], sheetSuffix?: string): string[] {
   const { atlas, frames } = pack(sprites);
   const png = atlas.toBuffer('image/png');
   const suffixed = sheetSuffix !== undefined;
@@ -727,7 +710,7 @@ function writeImage(relPath: string, canvas: Canvas, scale9grid?: string): strin
 /** The packaged sheets of a folder, written; their keys. */
 function writePackaged(folder: string): string[] {
   return PACKAGED_SHEETS.filter((s) => s.folder === folder).flatMap((s) =>
-    writeSheet(s.folder, s.stem, s.sprites, s.suffix ? { sheetSuffix: s.suffix } : {}),
+    writeSheet(s.folder, s.stem, s.sprites, s.suffix),
   );
 }
 
@@ -752,7 +735,7 @@ function main(): void {
   groups.push({
     name: panelFolder,
     keys: [
-      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, { sheetSuffix: 'hash' }),
+      ...writeSheet(panelFolder, `${panelFolder}_sheet`, banpickSheet, 'hash'),
       writeImage(`${panelFolder}/${BP}bg.png`, banpickBackground()),
     ].join(','),
   });

@@ -7,7 +7,7 @@
 // A sprite keeps its transparent border unless it is marked trimmed: a trimmed frame is packed
 // without its empty margin, and its frame record says where it lay in the untrimmed image.
 
-import { type Ctx, circle, disc, letters, panel, polygon, roundRect, star, strokeLine, vertical } from './draw';
+import { type Ctx, circle, disc, letters, panel, polygon, roundRect, shade, star, strokeLine, vertical } from './draw';
 import type { Sprite } from './pack';
 
 export interface PackagedSheet {
@@ -114,14 +114,7 @@ function chevron(ctx: Ctx, size: number, direction: Direction, colour: string): 
 
 function bar(ctx: Ctx, w: number, h: number, top: string, bottom: string, rim = 'rgba(0,0,0,0.6)'): void {
   roundRect(ctx, 1, 1, w - 2, h - 2, (h - 2) / 2);
-  ctx.fillStyle = vertical(ctx, 0, h, [
-    [0, top],
-    [1, bottom],
-  ]);
-  ctx.fill();
-  ctx.lineWidth = 1.5;
-  ctx.strokeStyle = rim;
-  ctx.stroke();
+  shade(ctx, 0, h, top, bottom, rim, 1.5);
 }
 
 function barSprite(key: string, w: number, h: number, top: string, bottom: string): Sprite {

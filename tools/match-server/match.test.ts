@@ -3,42 +3,13 @@ import { ByteArray } from '../../platform/engine/byte-array';
 import { readMatchData } from '../../resource/app/core/match-data';
 import { CORE_SETTINGS } from '../../resource/app/core/settings';
 import { encodeFrame } from '../../resource/app/socket/frame';
+import { FakeClock } from '../../test/fake-clock';
 import { ME, RIVAL, scenarioWith } from '../../test/fixtures/match-scenario';
-import { type Clock, type Link, Match, type MatchOptions, readWordFrame, type WordFrame } from './match';
+import { type Link, Match, type MatchOptions, readWordFrame, type WordFrame } from './match';
 import type { Scenario } from './scenario';
 
 const START = 1_798_000_000_250;
 const START_SECONDS = Math.floor(START / 1000);
-
-/** A clock whose time moves only when the test says so; timers run in the order they fall due. */
-class FakeClock implements Clock {
-  time = START;
-  private timers: { at: number; run: () => void }[] = [];
-
-  now(): number {
-    return this.time;
-  }
-
-  after(ms: number, run: () => void): () => void {
-    const timer = { at: this.time + ms, run };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((t) => t !== timer);
-    };
-  }
-
-  advance(ms: number): void {
-    const end = this.time + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.time = due.at;
-      due.run();
-    }
-    this.time = end;
-  }
-}
 
 interface Received extends WordFrame {
   at: number;
@@ -48,7 +19,7 @@ function recordingLink(clock: FakeClock, into: Received[]): Link & { drops: numb
   return {
     drops: 0,
     send(bytes) {
-      into.push({ ...readWordFrame(bytes), at: clock.time - START });
+      into.push({ ...readWordFrame(bytes), at: clock.now() - START });
     },
     drop() {
       this.drops++;
@@ -57,7 +28,7 @@ function recordingLink(clock: FakeClock, into: Received[]): Link & { drops: numb
 }
 
 function play(scenario: Scenario, options: MatchOptions = {}) {
-  const clock = new FakeClock();
+  const clock = new FakeClock(START);
   const frames: Received[] = [];
   let ended = 0;
   const match = new Match(scenario, { clock, onEnd: () => ended++, ...options });

@@ -2,6 +2,7 @@
 // it answers the client's requests from the match's values, plays the scenario's timeline and
 // outlives a dropped connection for a while, so that the client can come back to the same match.
 
+import { type Clock, systemClock } from '../../platform/engine/clock';
 import { CommandID, ResultCode } from '../../resource/app/socket/commands';
 import { bodyWords, decodeFrame, encodeFrame, packString } from '../../resource/app/socket/frame';
 import { NOTICES, placePets, type Sides, STEP_START_VALUE, STEP_VALUE, stepSeconds, takeChoice } from './rules';
@@ -15,6 +16,9 @@ import {
   type Values,
   type Wait,
 } from './scenario';
+
+// The match reads the time through the engine's clock form, so the tests' fake clock drives it too.
+export { type Clock, systemClock };
 
 /** A frame with its body read into numbers. */
 export interface WordFrame {
@@ -32,21 +36,6 @@ export function readWordFrame(data: ArrayBuffer | Uint8Array): WordFrame {
 }
 
 const LEAVE_ARGUMENT = 3;
-
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number;
-  /** Runs `run` once after `ms` milliseconds; the returned function cancels it. */
-  after(ms: number, run: () => void): () => void;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  after(ms, run) {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  },
-};
 
 /** The match's side of one connection. */
 export interface Link {

@@ -2,7 +2,7 @@
 // (feature modules are named by neither the script manifest nor the driver list) and opens it.
 
 import { loadFeatureModule, type Main } from '../entry/entry';
-import type { MenuItem } from './menu';
+import type { MenuItem } from '../entry/entry';
 
 export const GALLERY_TITLE = '界面一览';
 const GALLERY_MODULE = 'skinGallery';

@@ -3,13 +3,12 @@
 
 import { DisplayObject, TouchEvent, ui } from '../../../platform/engine';
 import { TextButtonSkin } from '../core/core';
-import { type Main, registerModule, setFirstScreen } from '../entry/entry';
+import { type Main, menuItems, registerModule, setFirstScreen } from '../entry/entry';
 import { galleryMenuItem } from './gallery';
-import { menuItems } from './menu';
 import { rankedMenuItem } from './ranked';
 
+export { type MenuItem, menuItems } from '../entry/entry';
 export { GALLERY_TITLE } from './gallery';
-export { type MenuItem, menuItems } from './menu';
 
 /** The menu's backdrop: a night-blue gradient over the whole stage. */
 export class Backdrop extends DisplayObject {

@@ -7,7 +7,7 @@ import { type DisplayObjectContainer, resources, TouchEvent, ui } from '../../..
 import { Alarm, BasePanel, CORE_SETTINGS, FilledBox, gameServerAddress, textButton } from '../core/core';
 import { loadFeatureModule, type Main } from '../entry/entry';
 import { SocketConnection, type SocketFactory } from '../socket/socket';
-import type { MenuItem } from './menu';
+import type { MenuItem } from '../entry/entry';
 
 export const RANKED_TITLE = '巅峰6V6';
 const PANEL_MODULE = 'peakJihad6V6BanPickModePanel';
