@@ -32,7 +32,7 @@ import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/nod
 import { ROOT_CLIP } from '../../../pet_animation/host/segment-player';
 import { stageClipName } from '../../../pet_animation/reader/definition';
 import { END_EVENT, HIT_EVENT } from '../../../pet_animation/timeline/plan';
-import { type Command, parseCommandLine, UsageError } from '../command';
+import { type Command, parseCommandLine, UsageError, wholeNumber } from '../command';
 import { type PlayLine, playSegment } from './play';
 import type { Rect } from '../../../pet_animation/reader/definition';
 import type { Clip } from '../../../pet_animation/timeline/clip';
@@ -46,12 +46,6 @@ const HIT_MARK = '#FF3030';
 const END_MARK = '#3080FF';
 /** Pixels of a cell's caption strip. */
 const CAPTION = 16;
-
-function whole(text: string | undefined, what: string): number | undefined {
-  if (text === undefined) return undefined;
-  if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
-  return Number(text);
-}
 
 /** The colours --background takes: CSS colours, as the canvas reads them; the modules' forms are among them. */
 export const BACKGROUND_FORMS =
@@ -118,8 +112,8 @@ export interface Options {
 function options(values: Record<string, string | boolean | undefined>): Options {
   const o: Options = {
     out: values.out as string,
-    frame: whole(values.frame as string | undefined, '--frame'),
-    ticks: whole(values.ticks as string | undefined, '--ticks'),
+    frame: wholeNumber(values.frame as string | undefined, '--frame'),
+    ticks: wholeNumber(values.ticks as string | undefined, '--ticks'),
     label: values.label as string | undefined,
     sheet: values.sheet === true,
     scale: positive(values.scale as string | undefined, '--scale'),
