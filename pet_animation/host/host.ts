@@ -24,7 +24,11 @@ import type { Clip, ModeArguments } from '../timeline/clip';
 export class ModuleLoadError extends Error {}
 
 /** The load of a module that was let go (`unload`) before the load completed. */
-export class ModuleUnloadedError extends ModuleLoadError {}
+export class ModuleUnloadedError extends ModuleLoadError {
+  constructor(path: string) {
+    super(`${path}: unloaded before its load completed`);
+  }
+}
 
 export type ModuleState = 'loading' | 'complete';
 
@@ -192,7 +196,7 @@ export class AnimationHost {
       if (job.id !== id) continue;
       job.cancelled = true;
       this.pending.delete(key);
-      job.cancel(new ModuleUnloadedError(`${job.path}: unloaded before its load completed`));
+      job.cancel(new ModuleUnloadedError(job.path));
       found = true;
     }
     const c = this.compositions.get(id);
@@ -215,11 +219,10 @@ export class AnimationHost {
   private async loadFresh(folder: string, job: PendingLoad, options: LoadOptions): Promise<Composition> {
     const path = job.path;
     const expectedId = job.id;
-    const unloaded = () => new ModuleUnloadedError(`${path}: unloaded before its load completed`);
     const text = await this.readText(path);
-    if (job.cancelled) throw unloaded();
+    if (job.cancelled) throw new ModuleUnloadedError(path);
     const definition = isConvertedText(text) ? loadConverted(text, path) : await this.scripts(text, path);
-    if (job.cancelled) throw unloaded();
+    if (job.cancelled) throw new ModuleUnloadedError(path);
 
     // Register, then look up by the id the host knows.
     const registered = definition.compositionId ?? expectedId;
@@ -242,7 +245,7 @@ export class AnimationHost {
           options.onProgress?.(loaded, total, item);
         },
       });
-      if (job.cancelled) throw unloaded();
+      if (job.cancelled) throw new ModuleUnloadedError(path);
     } catch (err) {
       // Nothing half-loaded stays registered; a composition registered since, by a load started
       // afresh, is not this one's to remove.

@@ -162,6 +162,8 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
     const records = m.graphics ? [m.graphics] : m.records.map((r) => r.graphics);
     return { name: m.name, placed: placedValues(m.transform, undefined), records, initial: m.graphics ? 0 : -1 };
   });
+  // A member's placed values and switches: where its property tweens start, what its state entries set over.
+  const placedRows = members.map((m) => placedSwitches(m.placed, m, -1));
 
   const tweenInputs: TweenInput[] = [];
   const stateTweens: StateStepInput[][] = [];
@@ -204,7 +206,7 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
           return { duration: e.duration, props: propPairs(e.props, what), ease: e.ease ?? null, guide };
         });
         walk.push(tweenInputs.length);
-        tweenInputs.push({ target: m, placed: placedSwitches(members[m].placed, members[m], -1), elements });
+        tweenInputs.push({ target: m, placed: placedRows[m], elements });
       } else {
         const mi = maskIndex.get(t.target);
         if (mi === undefined) fail(`a mask tween targets ${t.target}, which is no mask`);
@@ -234,7 +236,6 @@ export function compileClip(symbol: ClipSymbol): ClipPlan {
       if (el.guide) tweened[input.target].add(X).add(Y);
     }
   }
-  const placedRows = members.map((m) => placedSwitches(m.placed, m, -1));
   const states = stateTweens.map((steps) => stateTweenPlan(steps, placedRows, tweened));
 
   const labels = c.labels;

@@ -41,6 +41,15 @@ export function parseCommandLine<T extends ParseArgsConfig['options']>(
   return parsed;
 }
 
+/** A whole number of the command line (digits only), or a usage error naming it; one not given stays undefined. */
+export function wholeNumber(text: string, what: string): number;
+export function wholeNumber(text: string | undefined, what: string): number | undefined;
+export function wholeNumber(text: string | undefined, what: string): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
+  return Number(text);
+}
+
 /** Writes JSON text to the file named by -o, or to standard output. */
 export function emit(json: string, out: string | undefined, io: CommandIO): void {
   if (out === undefined) io.out(`${json}\n`);

@@ -166,7 +166,7 @@ export class BattleScreen extends ui.Group {
   private shelf: ModuleShelf | null = null;
   private clock: FieldClock | null = null;
   private readonly field = new ui.Group();
-  private readonly changeButton = new ui.Button();
+  private readonly changeButton: ui.Button;
   private entering = 0;
   private destroyed = false;
   /** The pair last taken onto the field: the choice offers it again. */
@@ -190,15 +190,10 @@ export class BattleScreen extends ui.Group {
     this.addChild(title);
 
     this.button('返回', 16, 12, () => this.destroy(), BUTTON_SKINS.leave).name = 'leave';
-    const change = this.changeButton;
-    change.skinName = BUTTON_SKINS.changePets;
+    const change = this.button('换宠', 1136 - 16 - 108, 12, () => this.leaveField(), BUTTON_SKINS.changePets);
     change.name = 'changePets';
-    change.label = '换宠';
-    change.x = 1136 - 16 - 108;
-    change.y = 12;
     change.visible = false;
-    change.addEventListener(TouchEvent.TAP, () => this.leaveField(), this);
-    this.addChild(change);
+    this.changeButton = change;
 
     this.field.percentWidth = 100;
     this.field.percentHeight = 100;

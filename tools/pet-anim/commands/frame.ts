@@ -5,7 +5,7 @@
 import { VALUE_NAMES } from '../../../pet_animation/reader/definition';
 import { readModuleFile } from '../../../pet_animation/reader/native';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
-import { type Command, emit, parseCommandLine, UsageError } from '../command';
+import { type Command, emit, parseCommandLine, wholeNumber } from '../command';
 import type { Clip } from '../../../pet_animation/timeline/clip';
 import type { ClipObject } from '../../../pet_animation/timeline/objects';
 
@@ -34,11 +34,6 @@ export function displayList(clip: Clip, depth: number): Record<string, unknown>[
   return clip.frontToBack().map((o) => entry(o, depth));
 }
 
-function wholeNumber(text: string, what: string): number {
-  if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
-  return Number(text);
-}
-
 export const frame: Command = {
   usage: 'frame <module> <symbol> <frame> [--play] [--depth N]',
   summary: 'the display list of a clip at a frame',
@@ -46,7 +41,7 @@ export const frame: Command = {
     const { positionals, values } = parseCommandLine(args, { play: { type: 'boolean' }, depth: { type: 'string' } }, 3);
     const [file, symbol, frameText] = positionals;
     const n = wholeNumber(frameText, 'the frame');
-    const depth = values.depth === undefined ? 1 : wholeNumber(values.depth, '--depth');
+    const depth = wholeNumber(values.depth, '--depth') ?? 1;
     const library = new ClipLibrary(readModuleFile(file), null);
     if (!library.plan(symbol)) {
       io.err(`pet-anim frame: ${symbol} is no clip symbol of ${file}\n`);

@@ -25,7 +25,7 @@ import {
 import { readModuleFile } from '../../../pet_animation/reader/native';
 import { ClipLibrary } from '../../../pet_animation/timeline/library';
 import { END_EVENT, HIT_EVENT } from '../../../pet_animation/timeline/plan';
-import { type Command, parseCommandLine, UsageError } from '../command';
+import { type Command, parseCommandLine, wholeNumber } from '../command';
 import type { Segment } from '../../../pet_animation/host/segment-player';
 import type { Clip } from '../../../pet_animation/timeline/clip';
 
@@ -106,11 +106,7 @@ export const play: Command = {
   run(args, io) {
     const { positionals, values } = parseCommandLine(args, { ticks: { type: 'string' } }, 2);
     const [file, label] = positionals;
-    let ticks: number | undefined;
-    if (values.ticks !== undefined) {
-      if (!/^\d+$/.test(values.ticks)) throw new UsageError(`--ticks must be a whole number, not "${values.ticks}"`);
-      ticks = Number(values.ticks);
-    }
+    const ticks = wholeNumber(values.ticks, '--ticks');
     const library = new ClipLibrary(readModuleFile(file), null);
     // A module with no root clip fails here, before any line, with the host's error.
     const result = playSegment(library, label, {

@@ -32,7 +32,7 @@ import { canvasSurfaces, nodeHostOptions } from '../../../pet_animation/host/nod
 import { ROOT_CLIP } from '../../../pet_animation/host/segment-player';
 import { stageClipName } from '../../../pet_animation/reader/definition';
 import { END_EVENT, HIT_EVENT } from '../../../pet_animation/timeline/plan';
-import { type Command, parseCommandLine, UsageError } from '../command';
+import { type Command, parseCommandLine, UsageError, wholeNumber } from '../command';
 import { type PlayLine, playSegment } from './play';
 import type { Rect } from '../../../pet_animation/reader/definition';
 import type { Clip } from '../../../pet_animation/timeline/clip';
@@ -46,12 +46,6 @@ const HIT_MARK = '#FF3030';
 const END_MARK = '#3080FF';
 /** Pixels of a cell's caption strip. */
 const CAPTION = 16;
-
-function whole(text: string | undefined, what: string): number | undefined {
-  if (text === undefined) return undefined;
-  if (!/^\d+$/.test(text)) throw new UsageError(`${what} must be a whole number, not "${text}"`);
-  return Number(text);
-}
 
 /** The colours --background takes: CSS colours, as the canvas reads them; the modules' forms are among them. */
 export const BACKGROUND_FORMS =
@@ -83,25 +77,11 @@ export function normalised([x, y, w, h]: Rect): Rect {
   return [w < 0 ? x + w : x, h < 0 ? y + h : y, Math.abs(w), Math.abs(h)];
 }
 
-/** What is drawn and where: an object with the transform from its parent's coordinates to the area's. */
-interface Shot {
-  object: ClipObject;
-  /** a, b, c, d, tx, ty: the object's parent's coordinates to the area's. */
-  place: Float64Array;
-}
-
-const IDENTITY = (): Float64Array => Float64Array.of(1, 0, 0, 1, 0, 0);
-
-/** The view of `shot` over `area` at `scale`: the area's corner at the surface's (ox, oy). */
-function viewOf(shot: Shot, area: Rect, scale: number, ox = 0, oy = 0): DrawView {
+/** The view over `area` at `scale`: the area's corner at the surface's (ox, oy). */
+function viewOf(area: Rect, scale: number, ox = 0, oy = 0): DrawView {
   const v = viewAt(area[0], area[1], scale);
-  const p = shot.place;
-  v.a = scale * p[0];
-  v.b = scale * p[1];
-  v.c = scale * p[2];
-  v.d = scale * p[3];
-  v.tx = ox + scale * (p[4] - area[0]);
-  v.ty = oy + scale * (p[5] - area[1]);
+  v.tx += ox;
+  v.ty += oy;
   return v;
 }
 
@@ -118,8 +98,8 @@ export interface Options {
 function options(values: Record<string, string | boolean | undefined>): Options {
   const o: Options = {
     out: values.out as string,
-    frame: whole(values.frame as string | undefined, '--frame'),
-    ticks: whole(values.ticks as string | undefined, '--ticks'),
+    frame: wholeNumber(values.frame as string | undefined, '--frame'),
+    ticks: wholeNumber(values.ticks as string | undefined, '--ticks'),
     label: values.label as string | undefined,
     sheet: values.sheet === true,
     scale: positive(values.scale as string | undefined, '--scale'),
@@ -195,13 +175,13 @@ export const render: Command = {
       }
       const area = areaOf(root);
       if (typeof area === 'string') return fail(area);
-      const shoot = (r: Clip): Shot => ({ object: alone ? r : topOf(r), place: IDENTITY() });
+      const shown = (r: Clip): ClipObject => (alone ? r : topOf(r));
       if (!o.sheet) {
-        const png = drawPng(drawing, shoot(root), area, o.scale ?? 1, background);
+        const png = drawPng(drawing, shown(root), area, o.scale ?? 1, background);
         writeFileSync(o.out, png);
         return 0;
       }
-      writeFileSync(o.out, drawSheet(drawing, probe.lines, play, shoot, area, o.scale, background));
+      writeFileSync(o.out, drawSheet(drawing, probe.lines, play, shown, area, o.scale, background));
       return 0;
     }
 
@@ -213,7 +193,7 @@ export const render: Command = {
     for (let i = 0; i < (o.ticks ?? 0); i++) clip.tick();
     const area = areaOf(clip);
     if (typeof area === 'string') return fail(area);
-    writeFileSync(o.out, drawPng(drawing, { object: clip, place: IDENTITY() }, area, o.scale ?? 1, background));
+    writeFileSync(o.out, drawPng(drawing, clip, area, o.scale ?? 1, background));
     return 0;
   },
 };
@@ -229,10 +209,10 @@ function toPng(canvas: unknown): Buffer {
   return (canvas as { toBuffer(type: 'image/png'): Buffer }).toBuffer('image/png');
 }
 
-/** The shot drawn over `area` at `scale` pixels per unit, as PNG bytes. */
+/** `shown` drawn over `area` at `scale` pixels per unit, as PNG bytes. */
 export function drawPng(
   drawing: ClipDrawing,
-  shot: Shot,
+  shown: ClipObject,
   area: Rect,
   scale: number,
   background: string | null,
@@ -246,7 +226,7 @@ export function drawPng(
     ctx.fillStyle = background;
     ctx.fillRect(0, 0, canvas.width, canvas.height);
   }
-  drawing.render(ctx, shot.object, viewOf(shot, area, scale));
+  drawing.render(ctx, shown, viewOf(area, scale));
   return toPng(canvas);
 }
 
@@ -258,7 +238,7 @@ function drawSheet(
   drawing: ClipDrawing,
   probe: PlayLine[],
   play: (onTick: (line: PlayLine, root: Clip) => void) => unknown,
-  shoot: (root: Clip) => Shot,
+  shown: (root: Clip) => ClipObject,
   area: Rect,
   asked: number | undefined,
   background: string | null,
@@ -271,21 +251,14 @@ function drawSheet(
   const ch = Math.max(1, Math.ceil(area[3] * scale));
   const canvas = drawing.surfaces.canvas(columns * cw, rows * (ch + CAPTION));
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
-  // The played root clip is the same at every tick of one play: placed once.
-  let shot: Shot | null = null;
-  let shotOf: Clip | null = null;
   play((line, root) => {
-    if (shotOf !== root) {
-      shot = shoot(root);
-      shotOf = root;
-    }
     const x = (line.tick % columns) * cw;
     const y = Math.floor(line.tick / columns) * (ch + CAPTION);
     if (background !== null) {
       ctx.fillStyle = background;
       ctx.fillRect(x, y, cw, ch);
     }
-    if (shot !== null) drawing.render(ctx, shot.object, viewOf(shot, area, scale, x, y));
+    drawing.render(ctx, shown(root), viewOf(area, scale, x, y));
     const mark = line.events.includes(END_EVENT) ? END_MARK : line.events.includes(HIT_EVENT) ? HIT_MARK : null;
     ctx.fillStyle = mark ?? '#000000';
     ctx.fillRect(x, y + ch, cw, CAPTION);
