@@ -8,6 +8,7 @@ import { ClipDrawing } from '../../pet_animation/draw/drawing';
 import { AnimationHost } from '../../pet_animation/host/host';
 import { canvasSurfaces, nodeHostOptions } from '../../pet_animation/host/node';
 import { SAMPLES } from '../samples/modules';
+import { median } from './median';
 
 async function main(): Promise<void> {
   const host = new AnimationHost(nodeHostOptions(null));
@@ -42,7 +43,6 @@ async function main(): Promise<void> {
     withImages.push(time(prepare, 10));
     without.push(time(() => composition.build('pet'), 10));
   }
-  const median = (v: number[]): number => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
   const a = median(withImages);
   const b = median(without);
   console.log(

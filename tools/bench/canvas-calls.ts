@@ -2,6 +2,8 @@
 // the side a drawing benchmark measures a renderer against, so that the two differ only by what
 // the renderer costs on top of the canvas.
 
+import { median } from './median';
+
 /** One call or setting of the canvas, as the drawing made it. */
 export type CanvasOp = { name: string; args: unknown[]; setting: boolean };
 
@@ -191,6 +193,5 @@ export function sideBySide(
     aMs += ta;
     bMs += tb;
   }
-  ratios.sort((x, y) => x - y);
-  return { ratio: ratios[Math.floor(rounds / 2)], aMs: aMs / rounds, bMs: bMs / rounds };
+  return { ratio: median(ratios), aMs: aMs / rounds, bMs: bMs / rounds };
 }

@@ -10,6 +10,7 @@
 import sharp from 'sharp';
 import { applyBoxBlur } from '../../pet_animation/draw/filters/blur';
 import { applyColorMatrix, colorMatrixOf } from '../../pet_animation/draw/filters/color-matrix';
+import { median } from './median';
 
 const W = 1024;
 const H = 1024;
@@ -61,7 +62,6 @@ async function sideBySide(a: Side, b: Side, runs: number): Promise<{ ratio: numb
     tb.push(y);
     ratios.push(x / y);
   }
-  const median = (v: number[]): number => [...v].sort((p, q) => p - q)[Math.floor(v.length / 2)];
   return { ratio: median(ratios), aMs: median(ta), bMs: median(tb) };
 }
 

@@ -11,6 +11,7 @@ import vm from 'node:vm';
 import { loadConverted, writeConverted } from '../../pet_animation/reader/convert';
 import { readModuleNative } from '../../pet_animation/reader/native';
 import { readModule } from '../../pet_animation/reader/read';
+import { median } from './median';
 import { generateModule } from './module-gen';
 
 const script = generateModule(1_000_000);
@@ -57,7 +58,6 @@ for (let round = -2; round < 7; round++) {
   readModule(script, 'bench.js');
   if (round >= 0) times['read (portable parser)'].push(performance.now() - t0);
 }
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 const v8 = median(times.v8);
 const convertedSpeed = v8 / median(times.converted);
 const readSlowdown = median(times.read) / v8;

@@ -18,6 +18,7 @@ import {
   libraryOf,
   states,
 } from '../../pet_animation/timeline/fixtures';
+import { median } from './median';
 import type { FrameScriptKind, SymbolDefinition } from '../../pet_animation/reader/definition';
 import type { Clip } from '../../pet_animation/timeline/clip';
 
@@ -156,7 +157,6 @@ for (let round = 0; round < ROUNDS + WARM; round++) {
   ratios[1].push(ns[2] / ns[1]);
   for (let p = 0; p < 3; p++) totals[p] += ns[p];
 }
-const median = (v: number[]): number => [...v].sort((a, b) => a - b)[v.length >> 1];
 const [playerNs, bareNs] = totals.map((t) => t / (ROUNDS * BATCH));
 const [ratio, withClock] = ratios.map(median);
 const TARGET = 1.1;

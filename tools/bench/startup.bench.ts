@@ -12,6 +12,7 @@ import { INSTRUMENT } from '../../test/browser/harness';
 import { build } from '../build/build';
 import { ensureChromium } from '../chromium';
 import { listen, serveStatic } from '../server/static';
+import { median } from './median';
 
 const LATENCY_MS = 50;
 const RUNS = 15;
@@ -21,11 +22,6 @@ const PROBE = `(() => {
   window.alert = () => {};
   document.addEventListener('deviceready', () => { window.__events.push('deviceready'); }, true);
 })();`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] as number;
-}
 
 async function main(): Promise<void> {
   const executablePath = ensureChromium();
