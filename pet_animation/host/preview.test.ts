@@ -266,5 +266,7 @@ describe('a preview beside its pet module', () => {
       preview.clip.y = 1;
       expect(edgeGap(compare(draw(root), draw(preview.clip)).boxes)).toBeGreaterThanOrEqual(SCALE - 1);
     },
+    // Each case draws and compares eight pictures of a whole pet: a busy machine takes seconds.
+    20_000,
   );
 });
